@@ -1,0 +1,16 @@
+// https://docs.expo.dev/guides/using-eslint/
+const { defineConfig } = require('eslint/config');
+const expoConfig = require('eslint-config-expo/flat');
+const globals = require('globals');
+
+module.exports = defineConfig([
+  expoConfig,
+  {
+    // Build, test and benchmark scripts run on Node.
+    files: ['scripts/**', 'e2e/**', '*.config.js'],
+    languageOptions: { globals: globals.node },
+  },
+  {
+    ignores: ['dist/*', 'coverage/*', 'android/*', 'ios/*', 'tsconfig*.json'],
+  },
+]);

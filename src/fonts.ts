@@ -1,0 +1,6 @@
+// The two packaged font families, under the names the screens use.
+export const appFonts = {
+  // Cinzel Bold (OFL) stands in for the "Moudy" display face.
+  Moudy: require('../fonts/Cinzel_700Bold.ttf'),
+  Overlock: require('../fonts/Overlock_400Regular.ttf'),
+};

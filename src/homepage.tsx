@@ -1,0 +1,242 @@
+import { memo, useCallback, useEffect, useLayoutEffect, useState, type ReactElement } from 'react';
+import {
+  FlatList,
+  Image,
+  StyleSheet,
+  Text,
+  View,
+  type ListRenderItemInfo,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
+import { Snackbar, TouchableRipple } from 'react-native-paper';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { spellCatalog } from './catalog/catalog';
+import { assetImage } from './catalog/images';
+import type { Category } from './catalog/types';
+import type { ScreenProps } from './navigation';
+import { errorText } from './platform/logger';
+import { useServices } from './platform/services';
+import { shareText } from './settings';
+
+const shareIcon = require('../assets/images/share.png');
+
+// A card is a 120 px box with 10 px above and below; each list item is 0.7 of
+// that, so every card runs 42 px past its item and is partly covered by the next.
+const CARD_HEIGHT = 120;
+const CARD_MARGIN = 10;
+const ITEM_HEIGHT = 0.7 * (CARD_HEIGHT + 2 * CARD_MARGIN);
+
+/** One scroll factor unit is 119 px of list offset. */
+export const SCROLL_UNIT = 119;
+
+/** Opacity and scale of list item `index`: only the first item reacts, and only past the threshold. */
+export function itemFactor(index: number, scrollFactor: number): number {
+  return scrollFactor > 0.5 ? Math.min(index + 0.5, 1.0) : 1.0;
+}
+
+/** Holds the list's offset and tells its listeners about every change. */
+export class ScrollController {
+  offset = 0;
+  private readonly listeners = new Set<() => void>();
+
+  addListener(listener: () => void): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+
+  readonly onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>): void => {
+    this.offset = event.nativeEvent.contentOffset.y;
+    this.listeners.forEach((listener) => listener());
+  };
+}
+
+/** The app bar's share action: a black share icon with a round ripple. */
+function ShareButton({ onPress }: { onPress: () => void }) {
+  return (
+    <TouchableRipple
+      onPress={onPress}
+      borderless
+      centered
+      accessibilityRole="button"
+      accessibilityLabel="Share"
+      testID="share-button"
+      style={styles.shareButton}
+    >
+      <Image source={shareIcon} style={styles.shareIcon} accessible={false} />
+    </TouchableRipple>
+  );
+}
+
+function CategoryCard({ category }: { category: Category }) {
+  return (
+    <View style={styles.card}>
+      <Text style={styles.cardName}>{category.name}</Text>
+      <Image
+        source={assetImage('assets/images/' + category.image)}
+        style={styles.cardIcon}
+        accessible={false}
+      />
+    </View>
+  );
+}
+
+const CategoryItem = memo(function CategoryItem({
+  index,
+  factor,
+  card,
+  label,
+  onTap,
+}: {
+  index: number;
+  factor: number;
+  card: ReactElement;
+  label: string;
+  onTap: (index: number) => void;
+}) {
+  return (
+    <View
+      style={[styles.item, { opacity: factor, transform: [{ scale: factor }] }]}
+      testID={`category-item-${index}`}
+    >
+      <TouchableRipple
+        onPress={() => onTap(index)}
+        accessibilityRole="button"
+        accessibilityLabel={label}
+        style={styles.itemTarget}
+      >
+        {card}
+      </TouchableRipple>
+    </View>
+  );
+});
+
+/** Fields of the home screen; the cards are built once and reused by every build. */
+function useMagicLayoutState(openCategory: (category: Category) => void) {
+  const { share } = useServices();
+  const [_scrollController] = useState(() => new ScrollController());
+  const [_scrollFactor, setScrollFactor] = useState(0);
+  const [{ _categories, _categoryCards }] = useState(getPostsData);
+  const [snack, setSnack] = useState<string | null>(null);
+
+  useEffect(() => {
+    // Creation: consent prompt and interstitial preload join here; then the scroll listener.
+    return _scrollController.addListener(() =>
+      setScrollFactor(_scrollController.offset / SCROLL_UNIT),
+    );
+  }, [_scrollController]);
+
+  const onShare = useCallback(() => {
+    share.shareText(shareText).catch((error: unknown) => {
+      setSnack('Error occurred: ' + errorText(error));
+    });
+  }, [share]);
+
+  const onTapItem = useCallback(
+    (index: number) => openCategory(_categories[index]),
+    [_categories, openCategory],
+  );
+
+  return {
+    _scrollController,
+    _scrollFactor,
+    _categories,
+    _categoryCards,
+    snack,
+    dismissSnack: () => setSnack(null),
+    onShare,
+    onTapItem,
+  };
+}
+
+function getPostsData() {
+  const _categories = spellCatalog;
+  const _categoryCards = _categories.map((category) => (
+    <CategoryCard key={category.name} category={category} />
+  ));
+  return { _categories, _categoryCards };
+}
+
+export function MagicLayout({ navigation }: ScreenProps<'MagicLayout'>) {
+  const openCategory = useCallback(
+    (category: Category) => navigation.push('SpellDetailsPage', { category }),
+    [navigation],
+  );
+  const state = useMagicLayoutState(openCategory);
+  const { onShare } = state;
+
+  useLayoutEffect(() => {
+    navigation.setOptions({
+      title: '',
+      headerRight: () => <ShareButton onPress={onShare} />,
+    });
+  }, [navigation, onShare]);
+
+  const renderItem = ({ item, index }: ListRenderItemInfo<ReactElement>) => (
+    <CategoryItem
+      index={index}
+      factor={itemFactor(index, state._scrollFactor)}
+      card={item}
+      label={state._categories[index].name}
+      onTap={state.onTapItem}
+    />
+  );
+
+  return (
+    <SafeAreaView style={styles.page} edges={['bottom', 'left', 'right']}>
+      <Text style={styles.heading} accessibilityRole="header">
+        Velmora
+      </Text>
+      <FlatList
+        testID="category-list"
+        data={state._categoryCards}
+        extraData={state._scrollFactor}
+        renderItem={renderItem}
+        keyExtractor={(_, index) => String(index)}
+        getItemLayout={(_, index) => ({ length: ITEM_HEIGHT, offset: ITEM_HEIGHT * index, index })}
+        onScroll={state._scrollController.onScroll}
+        scrollEventThrottle={16}
+        style={styles.list}
+        contentContainerStyle={styles.listContent}
+      />
+      {state.snack !== null && (
+        // Mounted only while there is something to say: it animates as it mounts.
+        <Snackbar visible onDismiss={state.dismissSnack}>
+          {state.snack}
+        </Snackbar>
+      )}
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  heading: { textAlign: 'center', color: '#757575', fontSize: 20, fontWeight: 'bold' },
+  list: { flex: 1 },
+  listContent: { paddingBottom: CARD_HEIGHT + 2 * CARD_MARGIN - ITEM_HEIGHT },
+  item: { height: ITEM_HEIGHT, transformOrigin: 'bottom' },
+  itemTarget: { height: ITEM_HEIGHT },
+  card: {
+    height: CARD_HEIGHT,
+    marginVertical: CARD_MARGIN,
+    marginHorizontal: 20,
+    paddingHorizontal: 20,
+    borderRadius: 16,
+    backgroundColor: '#FFFFFF',
+    boxShadow: '0px 2px 10px rgba(0, 0, 0, 0.12)',
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+  },
+  shareButton: {
+    width: 48,
+    height: 48,
+    borderRadius: 24,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  shareIcon: { width: 24, height: 24 },
+  cardName: { flex: 1, fontSize: 18, fontWeight: 'bold', color: '#212121' },
+  cardIcon: { width: 50, height: 50 },
+});

@@ -1,0 +1,106 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { registerRootComponent } from 'expo';
+import { useFonts } from 'expo-font';
+import * as SplashScreen from 'expo-splash-screen';
+import { useEffect, useState } from 'react';
+import { PaperProvider } from 'react-native-paper';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import type { AdsClient } from './ads/types';
+import { appFonts } from './fonts';
+import { MagicLayout } from './homepage';
+import type { RootStackParamList } from './navigation';
+import { errorText, type Logger } from './platform/logger';
+import { platformServices, ServicesProvider, type Services } from './platform/services';
+import { SpellDetailsPage } from './spell_category/spell_category';
+import { navigationTheme, paperTheme } from './theme';
+
+export const appTitle = 'Velmora';
+
+/**
+ * Entry point. The ads SDK is started before anything of the app is drawn;
+ * the splash screen covers the wait, and the root mounts once it is over,
+ * whatever its outcome.
+ */
+export function main(services: Services = platformServices()): void {
+  SplashScreen.preventAutoHideAsync().catch(() => {
+    // Already hidden (a fast web reload): nothing to keep up.
+  });
+  const adsReady = initializeAds(services.ads, services.logger);
+  registerRootComponent(function Root() {
+    return <Startup adsReady={adsReady} services={services} />;
+  });
+}
+
+/** Starts the ads client. Never rejects: any failure becomes one log line. */
+export async function initializeAds(ads: AdsClient, logger: Logger): Promise<void> {
+  try {
+    await ads.initialize();
+  } catch (error) {
+    logger.log('Error initializing Google Mobile Ads: ' + errorText(error));
+  }
+}
+
+/** Shows nothing of the app until the ads client and both font families are ready. */
+export function Startup({ adsReady, services }: { adsReady: Promise<void>; services: Services }) {
+  const [adsDone, setAdsDone] = useState(false);
+  const [fontsLoaded, fontError] = useFonts(appFonts);
+
+  useEffect(() => {
+    let mounted = true;
+    void adsReady.then(() => {
+      if (mounted) setAdsDone(true);
+    });
+    return () => {
+      mounted = false;
+    };
+  }, [adsReady]);
+
+  useEffect(() => {
+    // The app still works with the system fonts; say so and carry on.
+    if (fontError) services.logger.log('Error loading fonts: ' + errorText(fontError));
+  }, [fontError, services.logger]);
+
+  if (!adsDone || !(fontsLoaded || fontError)) return null;
+  return (
+    <ServicesProvider services={services}>
+      <MyApp />
+    </ServicesProvider>
+  );
+}
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+
+function hideSplash() {
+  SplashScreen.hideAsync().catch(() => {
+    // Nothing to hide on platforms without a native splash.
+  });
+}
+
+/** The app root: title, theme and the home page at the bottom of the stack. */
+export function MyApp() {
+  return (
+    <SafeAreaProvider>
+      <PaperProvider theme={paperTheme}>
+        <NavigationContainer
+          theme={navigationTheme}
+          documentTitle={{ formatter: () => appTitle }}
+          onReady={hideSplash}
+        >
+          <Stack.Navigator
+            initialRouteName="MagicLayout"
+            screenOptions={{
+              headerTintColor: '#FFFFFF',
+              headerTitleStyle: { fontWeight: 'bold' },
+              contentStyle: { backgroundColor: navigationTheme.colors.background },
+            }}
+          >
+            <Stack.Screen name="MagicLayout" component={MagicLayout} />
+            <Stack.Screen name="SpellDetailsPage" component={SpellDetailsPage} />
+          </Stack.Navigator>
+        </NavigationContainer>
+      </PaperProvider>
+    </SafeAreaProvider>
+  );
+}

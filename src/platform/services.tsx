@@ -1,0 +1,38 @@
+import { createContext, useContext, type ReactNode } from 'react';
+
+import { platformAdsClient } from '../ads/client';
+import type { AdsClient } from '../ads/types';
+import { consoleLogger, type Logger } from './logger';
+import { platformShare, type ShareService } from './share';
+
+/**
+ * Everything the screens need from the platform. Screens read it from context,
+ * so tests hand in fakes instead of patching modules.
+ */
+export type Services = Readonly<{
+  ads: AdsClient;
+  logger: Logger;
+  share: ShareService;
+}>;
+
+export function platformServices(): Services {
+  return { ads: platformAdsClient(), logger: consoleLogger, share: platformShare };
+}
+
+const ServicesContext = createContext<Services | null>(null);
+
+export function ServicesProvider({
+  services,
+  children,
+}: {
+  services: Services;
+  children: ReactNode;
+}) {
+  return <ServicesContext.Provider value={services}>{children}</ServicesContext.Provider>;
+}
+
+export function useServices(): Services {
+  const services = useContext(ServicesContext);
+  if (!services) throw new Error('useServices needs a ServicesProvider above it');
+  return services;
+}

@@ -1,0 +1,38 @@
+import { render, type RenderOptions } from '@testing-library/react-native';
+import type { ReactElement } from 'react';
+
+import { FakeAdsClient } from '../ads/fakeAdsClient';
+import { MemoryLogger } from '../platform/logger';
+import { ServicesProvider, type Services } from '../platform/services';
+import type { ShareService } from '../platform/share';
+
+/** A share sheet that records what it was given and fails on request. */
+export class FakeShare implements ShareService {
+  readonly shared: string[] = [];
+  failWith: unknown = undefined;
+
+  async shareText(text: string): Promise<void> {
+    this.shared.push(text);
+    if (this.failWith !== undefined) throw this.failWith;
+  }
+}
+
+export type TestServices = Services & {
+  ads: FakeAdsClient;
+  logger: MemoryLogger;
+  share: FakeShare;
+};
+
+export function fakeServices(): TestServices {
+  return { ads: new FakeAdsClient(), logger: new MemoryLogger(), share: new FakeShare() };
+}
+
+/** Renders `ui` with the given (fake) services provided, as the app root does. */
+export function renderWithServices(
+  ui: ReactElement,
+  services: TestServices = fakeServices(),
+  options?: RenderOptions,
+) {
+  const result = render(<ServicesProvider services={services}>{ui}</ServicesProvider>, options);
+  return { ...result, services };
+}

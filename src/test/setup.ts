@@ -1,0 +1,23 @@
+// The native ads binding has no Jest mock of its own: answer its TurboModule
+// look-ups with plain fakes so the binding's real JavaScript runs against them.
+jest.mock('react-native/Libraries/TurboModule/TurboModuleRegistry', () => {
+  const actual = jest.requireActual('react-native/Libraries/TurboModule/TurboModuleRegistry');
+  const fakes = new Map<string, Record<string, jest.Mock>>();
+  const fakeModule = (name: string) => {
+    if (!fakes.has(name)) {
+      fakes.set(
+        name,
+        new Proxy({} as Record<string, jest.Mock>, {
+          get: (target, key: string) => (target[key] ??= jest.fn(() => Promise.resolve(null))),
+        }),
+      );
+    }
+    return fakes.get(name);
+  };
+  const isAds = (name: string) => name === 'RNAppModule' || name.startsWith('RNGoogleMobileAds');
+  return {
+    ...actual,
+    get: (name: string) => (isAds(name) ? fakeModule(name) : actual.get(name)),
+    getEnforcing: (name: string) => (isAds(name) ? fakeModule(name) : actual.getEnforcing(name)),
+  };
+});
