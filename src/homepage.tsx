@@ -69,9 +69,9 @@ function ShareButton({ onPress }: { onPress: () => void }) {
   );
 }
 
-function CategoryCard({ category }: { category: Category }) {
+function CategoryCard({ category, index }: { category: Category; index: number }) {
   return (
-    <View style={styles.card}>
+    <View style={styles.card} testID={`category-card-${index}`}>
       <Text style={styles.cardName}>{category.name}</Text>
       <Image
         source={assetImage('assets/images/' + category.image)}
@@ -152,8 +152,8 @@ function useMagicLayoutState(openCategory: (category: Category) => void) {
 
 function getPostsData() {
   const _categories = spellCatalog;
-  const _categoryCards = _categories.map((category) => (
-    <CategoryCard key={category.name} category={category} />
+  const _categoryCards = _categories.map((category, index) => (
+    <CategoryCard key={category.name} category={category} index={index} />
   ));
   return { _categories, _categoryCards };
 }

@@ -21,3 +21,9 @@ jest.mock('react-native/Libraries/TurboModule/TurboModuleRegistry', () => {
     getEnforcing: (name: string) => (isAds(name) ? fakeModule(name) : actual.getEnforcing(name)),
   };
 });
+
+// Safe-area insets come from a native module; the library ships this stand-in.
+jest.mock(
+  'react-native-safe-area-context',
+  () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
+);

@@ -1,0 +1,72 @@
+import { act, screen } from '@testing-library/react-native';
+
+import { initializeAds, MyApp, Startup } from './main';
+import { MemoryLogger } from './platform/logger';
+import { fakeServices, renderWithServices } from './test/services';
+
+describe('initializeAds', () => {
+  const failures: [string, () => Promise<unknown>, string][] = [
+    [
+      'an Error thrown',
+      () => {
+        throw new Error('no network');
+      },
+      'no network',
+    ],
+    [
+      'a string thrown',
+      () => {
+        throw 'sdk missing';
+      },
+      'sdk missing',
+    ],
+    ['a rejected promise', () => Promise.reject(new Error('timed out')), 'timed out'],
+    ['a rejection with a non-Error', () => Promise.reject(42), '42'],
+  ];
+
+  test.each(failures)('logs one line and completes after %s', async (_, initialize, text) => {
+    const logger = new MemoryLogger();
+    await expect(initializeAds({ initialize }, logger)).resolves.toBeUndefined();
+    expect(logger.lines).toEqual(['Error initializing Google Mobile Ads: ' + text]);
+  });
+
+  test('logs nothing when the client starts', async () => {
+    const logger = new MemoryLogger();
+    await initializeAds({ initialize: async () => ({ adapters: {} }) }, logger);
+    expect(logger.lines).toEqual([]);
+  });
+});
+
+describe('start-up', () => {
+  test('shows the home screen only once the ads client has finished starting', async () => {
+    const services = fakeServices();
+    const adsReady = initializeAds(services.ads, services.logger);
+    renderWithServices(<Startup adsReady={adsReady} services={services} />, services);
+
+    await act(async () => {});
+    expect(screen.queryByText('Velmora')).toBeNull();
+
+    await act(async () => services.ads.finishInitialize());
+    expect(await screen.findByText('Velmora')).toBeOnTheScreen();
+    expect(services.logger.lines).toEqual([]);
+  });
+
+  test('still starts the app when the ads client fails', async () => {
+    const services = fakeServices();
+    const adsReady = initializeAds(services.ads, services.logger);
+    renderWithServices(<Startup adsReady={adsReady} services={services} />, services);
+
+    await act(async () => services.ads.finishInitialize({ ok: false, error: new Error('down') }));
+    expect(await screen.findByText('Protection Spell')).toBeOnTheScreen();
+    expect(services.logger.lines).toEqual(['Error initializing Google Mobile Ads: down']);
+  });
+});
+
+describe('app root', () => {
+  test('opens on the home screen, with nothing beneath it to go back to', async () => {
+    renderWithServices(<MyApp />);
+    expect(await screen.findByText('Velmora')).toBeOnTheScreen();
+    expect(screen.getAllByRole('button', { name: /Spell$/ })).toHaveLength(6);
+    expect(screen.queryByRole('button', { name: /back/i })).toBeNull();
+  });
+});
