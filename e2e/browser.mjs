@@ -1,0 +1,54 @@
+// Finds and launches the system's Chromium for the browser tests and the bench.
+// No browser is downloaded: the one on PATH (or in CHROMIUM_PATH) is used.
+import { execFileSync } from 'node:child_process';
+import { existsSync } from 'node:fs';
+
+import { chromium } from 'playwright-core';
+
+const candidates = ['chromium', 'chromium-browser', 'google-chrome', 'google-chrome-stable'];
+
+export function findChromium() {
+  const configured = process.env.CHROMIUM_PATH;
+  if (configured) {
+    if (existsSync(configured)) return configured;
+    throw new Error(`CHROMIUM_PATH is set to ${configured}, which does not exist.`);
+  }
+  for (const name of candidates) {
+    try {
+      const found = execFileSync('which', [name], { encoding: 'utf8' }).trim();
+      if (found) return found;
+    } catch {
+      // not on PATH; try the next name
+    }
+  }
+  return null;
+}
+
+export const installHint =
+  'No Chromium found: install it (Debian/Ubuntu: sudo apt-get install chromium) or set CHROMIUM_PATH.';
+
+// Keep the browser off the network: these machines have none, and tests must not depend on it.
+const quietFlags = [
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+  '--no-first-run',
+  '--disable-quic',
+];
+
+export async function launchChromium() {
+  const executablePath = findChromium();
+  if (!executablePath) {
+    console.error(installHint);
+    process.exit(1);
+  }
+  return chromium.launch({ executablePath, args: quietFlags });
+}
+
+/** A phone-sized page with touch, the way the app is used. */
+export const phone = {
+  viewport: { width: 412, height: 915 },
+  deviceScaleFactor: 2,
+  isMobile: true,
+  hasTouch: true,
+};

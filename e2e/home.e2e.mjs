@@ -1,0 +1,96 @@
+import assert from 'node:assert/strict';
+
+import { box, byTestId, near, openHome, scrollTo } from './app.mjs';
+import { test } from './harness.mjs';
+
+const names = [
+  'Protection Spell',
+  'Love Spell',
+  'Dream Spell',
+  'Cleansing Spell',
+  'Luck Spell',
+  'Other Spell',
+];
+
+test('home: six cards in catalogue order under the heading', async ({ page, url }) => {
+  await openHome(page, url);
+  const labels = await page.getByRole('button', { name: /Spell$/ }).allTextContents();
+  assert.deepEqual(labels, names);
+  assert.equal(await page.title(), 'Velmora');
+  assert.equal(await page.locator('html').getAttribute('lang'), 'en-US');
+});
+
+test('home: items are 98 px apart and each card overlaps the one below', async ({ page }) => {
+  const items = [];
+  for (let i = 0; i < 6; i++) {
+    items.push({
+      item: await box(byTestId(page, `category-item-${i}`)),
+      card: await box(byTestId(page, `category-card-${i}`)),
+    });
+  }
+  items.forEach(({ item, card }, i) => {
+    near(item.height, 98, `item ${i} height`);
+    near(card.height, 120, `card ${i} height`);
+    near(card.y - item.y, 10, `card ${i} offset in its item`);
+    if (i > 0) {
+      near(item.y - items[i - 1].item.y, 98, `pitch between items ${i - 1} and ${i}`);
+      // The card above runs 22 px under this one.
+      near(items[i - 1].card.y + 120 - card.y, 22, `overlap of cards ${i - 1} and ${i}`);
+    }
+  });
+  // Later cards paint over earlier ones: the overlap shows the lower card.
+  const { card: first } = items[0];
+  const hit = await page.evaluate(
+    ([x, y]) =>
+      document.elementFromPoint(x, y)?.closest('[data-testid^="category-card-"]')?.dataset.testid,
+    [first.x + 5, first.y + 115],
+  );
+  assert.equal(hit, 'category-card-1');
+});
+
+test('home: the first card shrinks and fades once the scroll passes 59.5 px, about its bottom centre', async ({
+  page,
+  url,
+}) => {
+  // Landscape: short enough for the six cards to scroll.
+  await openHome(page, url, { width: 915, height: 412 });
+  const item = byTestId(page, 'category-item-0');
+  const rest = await box(item);
+  const opacity = () => item.evaluate((el) => Number(getComputedStyle(el).opacity));
+
+  // Browsers keep scrollTop in whole pixels, so 59 and 60 straddle the 59.5 px threshold.
+  await scrollTo(page, 'category-list', 59);
+  const at = await box(item);
+  near(at.width, rest.width, 'width at 59 px');
+  assert.equal(await opacity(), 1);
+
+  await scrollTo(page, 'category-list', 60);
+  const past = await box(item);
+  near(past.width, rest.width / 2, 'width at 60 px', 0.5);
+  near(past.height, rest.height / 2, 'height at 60 px', 0.5);
+  near(past.x + past.width / 2, rest.x + rest.width / 2, 'centre x', 0.5);
+  // Anchored at its bottom: the bottom edge stays where it was (allowing for the scroll itself).
+  near(past.y + past.height, rest.y + rest.height - 60, 'bottom edge', 0.5);
+  assert.equal(await opacity(), 0.5);
+  near((await box(byTestId(page, 'category-item-1'))).width, rest.width, 'item 1 width');
+
+  await scrollTo(page, 'category-list', 59);
+  near((await box(item)).width, rest.width, 'width back at 59 px');
+  assert.equal(await opacity(), 1);
+});
+
+test('home: sharing without a share sheet shows the error snack bar', async ({ page, url }) => {
+  await openHome(page, url);
+  await page.getByRole('button', { name: 'Share' }).click();
+  await page.getByText('Error occurred: Share is not supported in this browser').waitFor();
+});
+
+test('home: a card opens its category screen, and back returns home', async ({ page, url }) => {
+  await openHome(page, url);
+  await page.getByRole('button', { name: 'Luck Spell' }).click();
+  await byTestId(page, 'category-screen').waitFor({ state: 'attached' });
+  assert.equal(await page.title(), 'Velmora');
+  await page.getByRole('link', { name: 'Go back' }).click();
+  await byTestId(page, 'category-screen').waitFor({ state: 'detached' });
+  await byTestId(page, 'category-card-0').waitFor();
+});
