@@ -28,7 +28,7 @@ export const installHint =
   'No Chromium found: install it (Debian/Ubuntu: sudo apt-get install chromium) or set CHROMIUM_PATH.';
 
 // Keep the browser off the network: these machines have none, and tests must not depend on it.
-const quietFlags = [
+export const quietFlags = [
   '--disable-background-networking',
   '--disable-component-update',
   '--disable-sync',

@@ -371,6 +371,15 @@ async function encode(svgText, file, { colours = 256, quality = 90, dither = 1 }
     .toBuffer();
 }
 
+const SHARE_GLYPH = 'share-variant';
+
+function shareSvg() {
+  const source = fs.readFileSync(require.resolve(`@mdi/svg/svg/${SHARE_GLYPH}.svg`), 'utf8');
+  const d = /\sd="([^"]+)"/.exec(source)?.[1];
+  if (!d) throw new Error(`no path in the ${SHARE_GLYPH} glyph`);
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="72" height="72" viewBox="0 0 24 24"><path fill="#000" d="${d}"/></svg>`;
+}
+
 const jobs = [
   ...CATEGORIES.map((cat) => ({
     file: path.join(IMAGES, `${cat.id}.png`),
@@ -389,6 +398,13 @@ const jobs = [
     draw: () => metaSvg(DURATION),
     budget: BUDGET.meta,
     icons: [DURATION],
+  },
+  {
+    // The app bar's share action: Material Design's own glyph, black, 24 dp at 3x.
+    file: path.join(IMAGES, 'share.png'),
+    draw: shareSvg,
+    budget: BUDGET.meta,
+    icons: [],
   },
   ...CATEGORIES.map((cat) => ({
     file: path.join(IMAGES, cat.header),
@@ -466,6 +482,9 @@ function creditsMarkdown() {
       const rel = path.relative(ASSETS, job.file).split(path.sep).join('/');
       return `| \`${rel}\` | ${[...new Set(job.icons)].map((n) => `\`${n}\``).join(', ')} |`;
     }),
+    '',
+    `\`images/share.png\` is the \`${SHARE_GLYPH}\` glyph of Material Design Icons`,
+    '(https://pictogrammers.com), under the Apache License 2.0, drawn black at 72 x 72 px.',
     '',
     '## Icons',
     '',
