@@ -1,0 +1,20 @@
+import assert from 'node:assert/strict';
+
+import { openHome } from './app.mjs';
+import { test } from './harness.mjs';
+
+// The Android ads binding looks its native modules up by these names; the web build must
+// carry none of it, or it would fail at start-up in the browser.
+const nativeAdsModule = /RNGoogleMobileAds\w*Module/;
+
+test('bundle: the web build ships no part of the native ads binding', async ({ page, url }) => {
+  await openHome(page, url);
+  const scripts = await page.evaluate(() =>
+    [...document.scripts].map((s) => s.src).filter(Boolean),
+  );
+  assert.ok(scripts.length > 0, 'the page loads no script');
+  for (const src of scripts) {
+    const body = await (await page.request.get(src)).text();
+    assert.doesNotMatch(body, nativeAdsModule, `${src} contains the native ads binding`);
+  }
+});
