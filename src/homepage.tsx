@@ -9,7 +9,6 @@ import {
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
-import { Snackbar, TouchableRipple } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { spellCatalog } from './catalog/catalog';
@@ -19,6 +18,10 @@ import type { ScreenProps } from './navigation';
 import { errorText } from './platform/logger';
 import { useServices } from './platform/services';
 import { shareText } from './settings';
+import { lazyPart } from './ui/lazyPart';
+import { TouchableRipple } from './ui/paper';
+
+const Snackbar = lazyPart('the snack bar', () => import('./ui/snackbar'));
 
 const shareIcon = require('../assets/images/share.png');
 

@@ -1,5 +1,5 @@
 import { DefaultTheme as NavigationLight, type Theme } from '@react-navigation/native';
-import { MD2LightTheme, type MD2Theme } from 'react-native-paper';
+import { MD2LightTheme, type MD2Theme } from './ui/paper';
 
 // Material 2 derived from a blue primary: blue app bars with white text.
 export const primaryBlue = '#2196F3';
