@@ -14,6 +14,7 @@ import type { RootStackParamList } from './navigation';
 import { errorText, type Logger } from './platform/logger';
 import { platformServices, ServicesProvider, type Services } from './platform/services';
 import { SpellDetailsPage } from './spell_category/spell_category';
+import { SpellsPage } from './spellPage/spellPage';
 import { navigationTheme, paperTheme } from './theme';
 
 export const appTitle = 'Velmora';
@@ -98,6 +99,7 @@ export function MyApp() {
           >
             <Stack.Screen name="MagicLayout" component={MagicLayout} />
             <Stack.Screen name="SpellDetailsPage" component={SpellDetailsPage} />
+            <Stack.Screen name="SpellsPage" component={SpellsPage} />
           </Stack.Navigator>
         </NavigationContainer>
       </PaperProvider>

@@ -1,4 +1,5 @@
 import type { ImageSourcePropType } from 'react-native';
+import { Asset } from 'expo-asset';
 
 // The bundler needs every asset named statically, so the pictures the
 // catalogue refers to by file name are listed here once, under the path the
@@ -23,4 +24,19 @@ const pictures: Record<string, ImageSourcePropType> = {
 /** The packaged picture at `path`, e.g. "assets/images/1.png"; undefined for an unknown name. */
 export function assetImage(path: string): ImageSourcePropType | undefined {
   return pictures[path];
+}
+
+// The header art is drawn at 2:1; only a picture whose size the bundler did not record
+// falls back to it.
+const DEFAULT_ASPECT_RATIO = 2;
+
+/** Width over height of a packaged picture, from the size the bundler recorded for it. */
+export function pictureAspectRatio(source: ImageSourcePropType | undefined): number {
+  if (typeof source !== 'number' && !(source && 'uri' in source)) return DEFAULT_ASPECT_RATIO;
+  try {
+    const { width, height } = Asset.fromModule(source as number);
+    return width && height ? width / height : DEFAULT_ASPECT_RATIO;
+  } catch {
+    return DEFAULT_ASPECT_RATIO;
+  }
 }

@@ -1,13 +1,67 @@
-import { useLayoutEffect } from 'react';
-import { View } from 'react-native';
+import { useEffect, useLayoutEffect, useMemo, useState } from 'react';
+import { Image, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
+import { assetImage, pictureAspectRatio } from '../catalog/images';
 import type { ScreenProps } from '../navigation';
+import { Divider } from '../ui/paper';
+import { SpellCard } from './SpellCard';
+import { _SpellDetailsPageState } from './SpellDetailsPageState';
 
-/** The screen of one category, titled with its name. */
+/** The screen of one category: its header picture and a card per spell. */
 export function SpellDetailsPage({ navigation, route }: ScreenProps<'SpellDetailsPage'>) {
   const { category } = route.params;
+  const [state] = useState(() => new _SpellDetailsPageState(navigation));
+  const { width } = useWindowDimensions();
+
+  useEffect(() => {
+    state.start();
+    return () => state.close();
+  }, [state]);
+
   useLayoutEffect(() => {
     navigation.setOptions({ title: category.name });
   }, [navigation, category]);
-  return <View testID="category-screen" />;
+
+  const header = assetImage('assets/images/' + category.Categoryimage);
+  const headerRatio = pictureAspectRatio(header);
+
+  // The cards depend only on the record, so a resize does not rebuild them.
+  const cards = useMemo(
+    () =>
+      category.FirstSpell.map((spell, index) => (
+        <SpellCard
+          key={index}
+          name={spell.name}
+          difficulty={spell.difficulty}
+          time={spell.time}
+          onTap={() => state.onTapSpell(spell)}
+        />
+      )),
+    [category, state],
+  );
+
+  return (
+    <View style={styles.page}>
+      <ScrollView testID="category-screen" contentContainerStyle={styles.content}>
+        <Image
+          testID="category-header"
+          source={header}
+          style={{ width, height: width / headerRatio }}
+          resizeMode="contain"
+          accessibilityIgnoresInvertColors
+        />
+        <View style={styles.cards}>
+          {cards}
+          <Divider style={styles.divider} />
+        </View>
+      </ScrollView>
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  content: { alignItems: 'center' },
+  cards: { alignSelf: 'stretch', alignItems: 'flex-start', paddingTop: 8 },
+  divider: { alignSelf: 'stretch', marginTop: 12, marginBottom: 32 },
+});
