@@ -18,7 +18,9 @@ export function SpellsPage({ navigation, route }: ScreenProps<'SpellsPage'>) {
         <Text style={styles.heading} accessibilityRole="header">
           INGREDIENT:
         </Text>
-        <View style={styles.entries}>{spell.ingredients.map(entryView)}</View>
+        <View testID="spell-entries" style={styles.entries}>
+          {spell.ingredients.map(entryView)}
+        </View>
       </ScrollView>
     </View>
   );

@@ -1,0 +1,43 @@
+import { render, screen, within } from '@testing-library/react-native';
+
+import type { IngredientEntry, Spell } from '../catalog/types';
+import { SpellsPage } from './spellPage';
+
+function renderSpell(ingredients: IngredientEntry[]) {
+  const spell: Spell = { name: 'TEST SPELL', difficulty: 'Easy', time: '5 min', ingredients };
+  const props = { navigation: { setOptions: jest.fn() }, route: { params: { spell } } };
+  render(<SpellsPage {...(props as never)} />);
+}
+
+// The entry column's children for each list: a text drawn verbatim (on Android, where the
+// tests run), or null for a view that takes no space.
+const verbatim = { exact: true, normalizer: (text: string) => text };
+
+const cases: [string, IngredientEntry[], (string | null)[]][] = [
+  ['an ingredient line, its trailing break kept', [{ ingredient: '-  Salt\n' }], ['-  Salt\n']],
+  ['a procedure', [{ theprocedure: 'Procedure:\n\nLight it.' }], ['Procedure:\n\nLight it.']],
+  [
+    'an entry with both keys as its ingredient line',
+    [{ ingredient: '-  Bag', theprocedure: 'P' }],
+    ['-  Bag'],
+  ],
+  ['an entry with neither key as nothing', [{ ingredient: '-  Salt' }, {}], ['-  Salt', null]],
+  ['an empty list as the heading alone', [], []],
+];
+
+describe('spell screen', () => {
+  test.each(cases)('shows %s', (_, ingredients, expected) => {
+    renderSpell(ingredients);
+    expect(screen.getByText('INGREDIENT:')).toBeOnTheScreen();
+    const column = screen.getByTestId('spell-entries');
+    expect(column.children).toHaveLength(expected.length);
+    expected.forEach((text, i) => {
+      const child = column.children[i];
+      if (typeof child === 'string') throw new Error('bare text in the entry column');
+      if (text === null) {
+        expect(child.props.style).toEqual({ width: 0, height: 0 });
+        expect(within(child).queryByText(/./)).toBeNull();
+      } else expect(within(child).getByText(text, verbatim)).toBeOnTheScreen();
+    });
+  });
+});

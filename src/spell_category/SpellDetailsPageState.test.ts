@@ -1,0 +1,46 @@
+import { spellCatalog } from '../catalog/catalog';
+import { _SpellDetailsPageState, SPELL_OPEN_DELAY_MS } from './SpellDetailsPageState';
+
+const [first, second] = spellCatalog[0].FirstSpell;
+
+function openState() {
+  const push = jest.fn();
+  const state = new _SpellDetailsPageState({ push } as never);
+  state.start();
+  return { state, push };
+}
+
+describe('opening a tapped spell', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  test('pushes the spell screen with the record itself, 500 ms after the tap', () => {
+    const { state, push } = openState();
+    state.onTapSpell(first);
+    jest.advanceTimersByTime(SPELL_OPEN_DELAY_MS - 1);
+    expect(push).not.toHaveBeenCalled();
+    jest.advanceTimersByTime(1);
+    expect(push).toHaveBeenCalledTimes(1);
+    expect(push.mock.calls[0][0]).toBe('SpellsPage');
+    expect(push.mock.calls[0][1].spell).toBe(first);
+  });
+
+  test('two quick taps each open their own spell', () => {
+    const { state, push } = openState();
+    state.onTapSpell(first);
+    jest.advanceTimersByTime(100);
+    state.onTapSpell(second);
+    jest.advanceTimersByTime(SPELL_OPEN_DELAY_MS);
+    expect(push.mock.calls.map(([, params]) => params.spell)).toEqual([first, second]);
+  });
+
+  test('a screen closed during the wait opens nothing', () => {
+    const { state, push } = openState();
+    state.onTapSpell(first);
+    jest.advanceTimersByTime(SPELL_OPEN_DELAY_MS - 1);
+    state.close();
+    jest.advanceTimersByTime(SPELL_OPEN_DELAY_MS);
+    expect(push).not.toHaveBeenCalled();
+    expect(jest.getTimerCount()).toBe(0);
+  });
+});

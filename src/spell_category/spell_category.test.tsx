@@ -1,0 +1,59 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { DeviceEventEmitter } from 'react-native';
+
+import { spellCatalog } from '../catalog/catalog';
+import { MyApp } from '../main';
+import { renderWithServices } from '../test/services';
+import { SPELL_OPEN_DELAY_MS } from './SpellDetailsPageState';
+
+const protection = spellCatalog[0];
+const cardLabel = (spell: (typeof protection.FirstSpell)[number]) =>
+  `${spell.name}, ${spell.difficulty}, ${spell.time}`;
+
+async function openCategory(index = 0) {
+  renderWithServices(<MyApp />);
+  fireEvent.press(await screen.findByRole('button', { name: spellCatalog[index].name }));
+  await screen.findByTestId('category-screen');
+}
+
+describe('category screen', () => {
+  test('shows the header picture and one card per spell, in order, from the record', async () => {
+    await openCategory();
+    expect(screen.getByTestId('category-header')).toBeOnTheScreen();
+    const cards = screen.getAllByRole('button', { name: /, (Easy|Medium|Hard|Advanced), / });
+    expect(cards.map((card) => card.props.accessibilityLabel)).toEqual(
+      protection.FirstSpell.map(cardLabel),
+    );
+    const [first] = protection.FirstSpell;
+    expect(screen.getAllByText(first.name).length).toBeGreaterThan(0);
+  });
+
+  describe('a tapped card', () => {
+    beforeEach(() => jest.useFakeTimers());
+    afterEach(() => jest.useRealTimers());
+
+    test('opens its spell screen after 500 ms', async () => {
+      await openCategory();
+      const [spell] = protection.FirstSpell;
+      fireEvent.press(screen.getByRole('button', { name: cardLabel(spell) }));
+      act(() => jest.advanceTimersByTime(SPELL_OPEN_DELAY_MS - 1));
+      expect(screen.queryByTestId('spell-screen')).toBeNull();
+      act(() => jest.advanceTimersByTime(1));
+      expect(await screen.findByTestId('spell-screen')).toBeOnTheScreen();
+      expect(screen.getByText('INGREDIENT:')).toBeOnTheScreen();
+    });
+
+    test('opens nothing when the user has gone back during the wait', async () => {
+      const warn = jest.spyOn(console, 'error');
+      await openCategory();
+      fireEvent.press(screen.getByRole('button', { name: cardLabel(protection.FirstSpell[0]) }));
+      // The system back button, as Android reports it.
+      act(() => DeviceEventEmitter.emit('hardwareBackPress'));
+      await act(async () => jest.advanceTimersByTime(SPELL_OPEN_DELAY_MS * 2));
+      expect(screen.queryByTestId('spell-screen')).toBeNull();
+      expect(screen.queryByTestId('category-screen')).toBeNull();
+      expect(warn).not.toHaveBeenCalled();
+      warn.mockRestore();
+    });
+  });
+});
