@@ -1,0 +1,78 @@
+import assert from 'node:assert/strict';
+
+import { box, byTestId, near, openHome } from './app.mjs';
+import { loadCatalogue } from './catalogue.mjs';
+import { test } from './harness.mjs';
+
+const catalogue = await loadCatalogue();
+const cardLabel = (spell) => `${spell.name}, ${spell.difficulty}, ${spell.time}`;
+
+// What each entry of a spell's list should put on screen, in order ('' takes no space).
+const expectedEntries = (spell) =>
+  spell.ingredients.map((entry) => entry.ingredient ?? entry.theprocedure ?? '');
+
+const back = (page) => page.getByRole('link', { name: /back$/i });
+
+/** The text of each child of the spell screen's entry column, as drawn. */
+const shownEntries = (page) =>
+  byTestId(page, 'spell-entries').evaluate((column) =>
+    [...column.children].map((child) => child.textContent.replace(/\u200B$/, '')),
+  );
+
+test('catalogue: every spell of every category opens from its card, and back returns', async ({
+  page,
+  url,
+}) => {
+  await openHome(page, url);
+  const viewport = page.viewportSize();
+  for (const category of catalogue) {
+    await page.getByRole('button', { name: category.name, exact: true }).click();
+    const header = await box(byTestId(page, 'category-header'));
+    near(header.x, 0, `${category.name} header left edge`);
+    near(header.width, viewport.width, `${category.name} header width`);
+
+    const cards = page.getByRole('button', { name: /, (Easy|Medium|Hard|Advanced), \d+ min$/ });
+    const labels = await cards.evaluateAll((els) => els.map((el) => el.getAttribute('aria-label')));
+    assert.deepEqual(labels, category.FirstSpell.map(cardLabel), `${category.name} cards`);
+
+    for (const spell of category.FirstSpell) {
+      const card = page.getByRole('button', { name: cardLabel(spell), exact: true });
+      const text = await card.innerText();
+      for (const part of [spell.name, spell.difficulty, spell.time]) {
+        assert.ok(text.includes(part), `card of ${spell.name} shows ${part}`);
+      }
+      await card.click();
+      await page.getByRole('heading', { name: spell.name }).waitFor();
+      await page.getByText('INGREDIENT:', { exact: true }).waitFor();
+      assert.deepEqual(await shownEntries(page), expectedEntries(spell), `${spell.name} entries`);
+      await back(page).click();
+      await byTestId(page, 'spell-screen').waitFor({ state: 'detached' });
+    }
+    await back(page).click();
+    await byTestId(page, 'category-screen').waitFor({ state: 'detached' });
+  }
+});
+
+test('catalogue: the circle of protection lists its three lines, an empty line, then the procedure', async ({
+  page,
+  url,
+}) => {
+  await openHome(page, url);
+  await page.getByRole('button', { name: 'Protection Spell', exact: true }).click();
+  await page.getByRole('button', { name: /^CIRCLE OF PROTECTION, / }).click();
+  const entries = byTestId(page, 'spell-entries').locator(':scope > *');
+  await entries.first().waitFor();
+  const blocks = [];
+  for (let i = 0; i < 4; i++) {
+    const entry = entries.nth(i);
+    blocks.push({ text: await entry.innerText(), ...(await box(entry)) });
+  }
+  const [salt, candle, bag, procedure] = blocks;
+  assert.equal(salt.text.trim(), '-  Salt');
+  assert.equal(candle.text.trim(), '-  Blue Candle');
+  assert.equal(bag.text.replace(/[\s\u200B]+$/, ''), '-  Bag');
+  assert.match(procedure.text, /^Procedure:/);
+  // "-  Bag" ends with a line break, drawn as an empty second line before the procedure.
+  near(bag.height, 2 * salt.height, 'height of the "-  Bag" block', 1);
+  near(procedure.y, bag.y + bag.height, 'top of the procedure', 1);
+});
