@@ -75,8 +75,19 @@ async function coldLoad(executablePath, url) {
     await page.waitForFunction(() => window.__home, null, { timeout: 30000 });
     await page.waitForLoadState('networkidle');
     const home = await page.evaluate(() => window.__home);
+    const loaded = { ...bytes }; // what the home screen needed, before any tap
     const scroll = await scrollHome(page, cdp);
-    return { ...home, ...bytes, ...scroll };
+    await page.setViewportSize(phone.viewport);
+    const toCategory = await tapUntilDrawn(
+      page.getByRole('button', { name: 'Protection Spell', exact: true }),
+      '[data-testid="category-header"]',
+    );
+    const toSpell =
+      (await tapUntilDrawn(
+        page.getByRole('button', { name: /^CIRCLE OF PROTECTION, / }),
+        '[data-testid="spell-entries"] > *',
+      )) - SPELL_OPEN_DELAY_MS;
+    return { ...home, ...loaded, ...scroll, toCategory, toSpell };
   } finally {
     await browser.close();
   }
@@ -120,6 +131,34 @@ async function scrollHome(page, cdp) {
   };
 }
 
+// A tapped spell card waits this long before its screen is pushed; the figure leaves it out.
+const SPELL_OPEN_DELAY_MS = 500;
+
+// Taps `target` and measures, in the page, from the tap to the frame after `selector`
+// first matches.
+async function tapUntilDrawn(target, selector) {
+  await target.waitFor();
+  await target.evaluate((el, sel) => {
+    window.__drawn = undefined;
+    el.ownerDocument.addEventListener(
+      'click',
+      () => {
+        const tapped = performance.now();
+        const observer = new MutationObserver(() => {
+          if (!document.querySelector(sel)) return;
+          observer.disconnect();
+          requestAnimationFrame(() => (window.__drawn = performance.now() - tapped));
+        });
+        observer.observe(document, { childList: true, subtree: true });
+      },
+      { capture: true, once: true },
+    );
+  }, selector);
+  await target.click();
+  await target.page().waitForFunction(() => window.__drawn !== undefined, null, { timeout: 30000 });
+  return target.page().evaluate(() => window.__drawn);
+}
+
 const stats = (values) => {
   const sorted = [...values].sort((a, b) => a - b);
   return [sorted[0], sorted[Math.floor(sorted.length / 2)], sorted[sorted.length - 1]];
@@ -142,6 +181,8 @@ const rows = [
   ['JS transferred (gzip)', (r) => r.js, kb],
   ['JS raw', (r) => r.jsRaw, kb],
   ['all bytes transferred', (r) => r.total, kb],
+  ['tap to category screen drawn', (r) => r.toCategory, ms],
+  ['spell screen push to text drawn', (r) => r.toSpell, ms],
   ['scroll: frames recorded', (r) => r.frames, String],
   ['scroll: frames over 17 ms', (r) => r.slowFrames, String],
   ['scroll: longest frame', (r) => r.longestFrame, (n) => `${n.toFixed(1)} ms`],
