@@ -14,6 +14,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { spellCatalog } from './catalog/catalog';
 import { assetImage } from './catalog/images';
 import type { Category } from './catalog/types';
+import { PrivacySettingsButton, usePrivacySettings } from './consent/privacySettings';
 import type { ScreenProps } from './navigation';
 import { errorText } from './platform/logger';
 import { useServices } from './platform/services';
@@ -117,7 +118,7 @@ const CategoryItem = memo(function CategoryItem({
 
 /** Fields of the home screen; the cards are built once and reused by every build. */
 function useMagicLayoutState(openCategory: (category: Category) => void) {
-  const { share } = useServices();
+  const { share, consent, logger } = useServices();
   const [_scrollController] = useState(() => new ScrollController());
   const [_scrollFactor, setScrollFactor] = useState(0);
   const [{ _categories, _categoryCards }] = useState(getPostsData);
@@ -125,10 +126,12 @@ function useMagicLayoutState(openCategory: (category: Category) => void) {
 
   useEffect(() => {
     // Creation: consent prompt and interstitial preload join here; then the scroll listener.
+    // 1. The consent prompt: not waited for, and nothing depends on it; its outcome is logged.
+    void consent.prompt.showDialog(false, '').then((result) => logger.log('result === ' + result));
     return _scrollController.addListener(() =>
       setScrollFactor(_scrollController.offset / SCROLL_UNIT),
     );
-  }, [_scrollController]);
+  }, [_scrollController, consent, logger]);
 
   const onShare = useCallback(() => {
     share.shareText(shareText).catch((error: unknown) => {
@@ -168,13 +171,22 @@ export function MagicLayout({ navigation }: ScreenProps<'MagicLayout'>) {
   );
   const state = useMagicLayoutState(openCategory);
   const { onShare } = state;
+  const showPrivacyOptions = usePrivacySettings();
 
   useLayoutEffect(() => {
     navigation.setOptions({
       title: '',
-      headerRight: () => <ShareButton onPress={onShare} />,
+      headerRight: () =>
+        showPrivacyOptions ? (
+          <View style={styles.actions}>
+            <ShareButton onPress={onShare} />
+            <PrivacySettingsButton onPress={showPrivacyOptions} />
+          </View>
+        ) : (
+          <ShareButton onPress={onShare} />
+        ),
     });
-  }, [navigation, onShare]);
+  }, [navigation, onShare, showPrivacyOptions]);
 
   const renderItem = ({ item, index }: ListRenderItemInfo<ReactElement>) => (
     <CategoryItem
@@ -232,6 +244,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'space-between',
   },
+  actions: { flexDirection: 'row', alignItems: 'center' },
   shareButton: {
     width: 48,
     height: 48,

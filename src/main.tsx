@@ -8,6 +8,7 @@ import { PaperProvider } from './ui/paper';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
 import type { AdsClient } from './ads/types';
+import { registerNativeSide } from './consent/nativeSide';
 import { appFonts } from './fonts';
 import { MagicLayout } from './homepage';
 import type { RootStackParamList } from './navigation';
@@ -28,6 +29,8 @@ export function main(services: Services = platformServices()): void {
   SplashScreen.preventAutoHideAsync().catch(() => {
     // Already hidden (a fast web reload): nothing to keep up.
   });
+  // Android answers the consent channel; the web build has no native side.
+  registerNativeSide();
   const adsReady = initializeAds(services.ads, services.logger);
   registerRootComponent(function Root() {
     return <Startup adsReady={adsReady} services={services} />;

@@ -2,6 +2,9 @@ import { createContext, useContext, type ReactNode } from 'react';
 
 import { platformAdsClient } from '../ads/client';
 import type { AdsClient } from '../ads/types';
+import { GdprDialog } from '../consent/gdprDialog';
+import { privacyOptions } from '../consent/nativeSide';
+import type { ConsentServices } from '../consent/types';
 import { consoleLogger, type Logger } from './logger';
 import { platformShare, type ShareService } from './share';
 
@@ -11,12 +14,18 @@ import { platformShare, type ShareService } from './share';
  */
 export type Services = Readonly<{
   ads: AdsClient;
+  consent: ConsentServices;
   logger: Logger;
   share: ShareService;
 }>;
 
 export function platformServices(): Services {
-  return { ads: platformAdsClient(), logger: consoleLogger, share: platformShare };
+  return {
+    ads: platformAdsClient(),
+    consent: { prompt: GdprDialog.instance, privacyOptions },
+    logger: consoleLogger,
+    share: platformShare,
+  };
 }
 
 const ServicesContext = createContext<Services | null>(null);

@@ -2,6 +2,7 @@ import { render, type RenderOptions } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
 import { FakeAdsClient } from '../ads/fakeAdsClient';
+import { FakeConsentPrompt, FakePrivacyOptions } from '../consent/fakeConsent';
 import { MemoryLogger } from '../platform/logger';
 import { ServicesProvider, type Services } from '../platform/services';
 import type { ShareService } from '../platform/share';
@@ -19,12 +20,18 @@ export class FakeShare implements ShareService {
 
 export type TestServices = Services & {
   ads: FakeAdsClient;
+  consent: { prompt: FakeConsentPrompt; privacyOptions: FakePrivacyOptions };
   logger: MemoryLogger;
   share: FakeShare;
 };
 
 export function fakeServices(): TestServices {
-  return { ads: new FakeAdsClient(), logger: new MemoryLogger(), share: new FakeShare() };
+  return {
+    ads: new FakeAdsClient(),
+    consent: { prompt: new FakeConsentPrompt(), privacyOptions: new FakePrivacyOptions() },
+    logger: new MemoryLogger(),
+    share: new FakeShare(),
+  };
 }
 
 /** Renders `ui` with the given (fake) services provided, as the app root does. */

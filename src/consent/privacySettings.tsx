@@ -1,0 +1,56 @@
+/**
+ * Google requires a privacy-options entry point wherever its requirement
+ * status is REQUIRED. This is that entry point: the
+ * home screen shows it as a second app-bar action only when the native side
+ * says so (never on the web, where there is no native side).
+ */
+import { useCallback, useEffect, useState } from 'react';
+import { StyleSheet, Text } from 'react-native';
+
+import { errorText } from '../platform/logger';
+import { useServices } from '../platform/services';
+import { TouchableRipple } from '../ui/paper';
+
+/** The action's handler once the entry point is required, null until then (and where it never is). */
+export function usePrivacySettings(): (() => void) | null {
+  const { consent, logger } = useServices();
+  const [required, setRequired] = useState(false);
+
+  useEffect(() => {
+    let mounted = true;
+    void consent.privacyOptions.isRequired().then((isRequired) => {
+      if (mounted) setRequired(isRequired);
+    });
+    return () => {
+      mounted = false;
+    };
+  }, [consent]);
+
+  const show = useCallback(() => {
+    consent.privacyOptions.show().catch((error: unknown) => {
+      logger.log('Error showing the privacy options form: ' + errorText(error));
+    });
+  }, [consent, logger]);
+
+  return required ? show : null;
+}
+
+export function PrivacySettingsButton({ onPress }: { onPress: () => void }) {
+  return (
+    <TouchableRipple
+      onPress={onPress}
+      borderless
+      accessibilityRole="button"
+      accessibilityLabel="Privacy settings"
+      testID="privacy-settings-button"
+      style={styles.button}
+    >
+      <Text style={styles.label}>Privacy</Text>
+    </TouchableRipple>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: { height: 48, paddingHorizontal: 12, borderRadius: 4, justifyContent: 'center' },
+  label: { color: '#FFFFFF', fontSize: 14, fontWeight: '500' },
+});

@@ -1,0 +1,24 @@
+/**
+ * The app's view of consent, as the screens use it. GdprDialog is the prompt;
+ * the privacy options come from the platform's native side (./nativeSide), and
+ * tests hand in the fakes of ./fakeConsent.
+ */
+
+/** The consent prompt the home screen starts at creation. */
+export interface ConsentPrompt {
+  /** Completes with true when the form was shown or consent is not required. Never rejects. */
+  showDialog(isForTest: boolean, testDeviceId: string): Promise<boolean>;
+}
+
+/** Google's privacy-options entry point, offered only where its requirement is REQUIRED. */
+export interface PrivacyOptions {
+  /** Resolves once the native side has gathered consent: whether the entry point is due. Never rejects. */
+  isRequired(): Promise<boolean>;
+  /** Shows the privacy options form and resolves when it closes; may reject. */
+  show(): Promise<void>;
+}
+
+export type ConsentServices = Readonly<{
+  prompt: ConsentPrompt;
+  privacyOptions: PrivacyOptions;
+}>;
