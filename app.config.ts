@@ -8,6 +8,17 @@ const androidPackage = env('VELMORA_ANDROID_PACKAGE', 'com.velmora.app');
 const storeHost = env('VELMORA_STORE_HOST', 'play.google.com');
 // Google's sample AdMob app id: fine for development, never for a release.
 const androidAppId = env('VELMORA_ADMOB_APP_ID', 'ca-app-pub-3940256099942544~3347511713');
+// Google's test ad units, which always fill with test ads, until a release sets its own.
+const interstitialUnitId = env(
+  'VELMORA_INTERSTITIAL_UNIT_ID',
+  'ca-app-pub-3940256099942544/1033173712',
+);
+const bannerUnitId = env('VELMORA_BANNER_UNIT_ID', 'ca-app-pub-3940256099942544/9214589741');
+// The page interstitial requests say the app's content is about; empty means the store page.
+const adContentUrl = env('VELMORA_AD_CONTENT_URL', '');
+// The web build's local test ads: "fill", "nofill" or "slow" (a page can override it
+// with ?ads=...).
+const webTestAds = env('VELMORA_WEB_TEST_ADS', 'fill');
 
 export default ({ config }: ConfigContext): ExpoConfig => ({
   ...config,
@@ -40,5 +51,9 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   extra: {
     androidPackage,
     storeHost,
+    interstitialUnitId,
+    bannerUnitId,
+    adContentUrl,
+    webTestAds,
   },
 });

@@ -11,6 +11,7 @@ import {
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { InterstitialSlot } from './ads/InterstitialSlot';
 import { spellCatalog } from './catalog/catalog';
 import { assetImage } from './catalog/images';
 import type { Category } from './catalog/types';
@@ -118,20 +119,28 @@ const CategoryItem = memo(function CategoryItem({
 
 /** Fields of the home screen; the cards are built once and reused by every build. */
 function useMagicLayoutState(openCategory: (category: Category) => void) {
-  const { share, consent, logger } = useServices();
+  const { ads, share, consent, logger } = useServices();
+  // Its `_interstitialAd` and `_loadAttempts`: loaded here, never shown.
+  const [interstitial] = useState(() => new InterstitialSlot(ads));
   const [_scrollController] = useState(() => new ScrollController());
   const [_scrollFactor, setScrollFactor] = useState(0);
   const [{ _categories, _categoryCards }] = useState(getPostsData);
   const [snack, setSnack] = useState<string | null>(null);
 
+  // Creation, after the cards were built for the first frame: the consent prompt (not
+  // waited for; nothing depends on it), the interstitial preload, the scroll listener.
   useEffect(() => {
-    // Creation: consent prompt and interstitial preload join here; then the scroll listener.
-    // 1. The consent prompt: not waited for, and nothing depends on it; its outcome is logged.
     void consent.prompt.showDialog(false, '').then((result) => logger.log('result === ' + result));
-    return _scrollController.addListener(() =>
+    interstitial._createInterstitialAd();
+    const stopListening = _scrollController.addListener(() =>
       setScrollFactor(_scrollController.offset / SCROLL_UNIT),
     );
-  }, [_scrollController, consent, logger]);
+    return () => {
+      stopListening();
+      // Only when the app itself goes away: the home screen lives as long as the app.
+      interstitial.close();
+    };
+  }, [_scrollController, consent, logger, interstitial]);
 
   const onShare = useCallback(() => {
     share.shareText(shareText).catch((error: unknown) => {

@@ -38,7 +38,10 @@ export function main(services: Services = platformServices()): void {
 }
 
 /** Starts the ads client. Never rejects: any failure becomes one log line. */
-export async function initializeAds(ads: AdsClient, logger: Logger): Promise<void> {
+export async function initializeAds(
+  ads: Pick<AdsClient, 'initialize'>,
+  logger: Logger,
+): Promise<void> {
   try {
     await ads.initialize();
   } catch (error) {

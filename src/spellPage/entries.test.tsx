@@ -1,13 +1,14 @@
-import { render, screen, within } from '@testing-library/react-native';
+import { screen, within } from '@testing-library/react-native';
 
 import type { IngredientEntry, Spell } from '../catalog/types';
 import type { ScreenProps } from '../navigation';
+import { renderWithServices } from '../test/services';
 import { SpellsPage } from './spellPage';
 
 function renderSpell(ingredients: IngredientEntry[]) {
   const spell: Spell = { name: 'TEST SPELL', difficulty: 'Easy', time: '5 min', ingredients };
   const props = { navigation: { setOptions: jest.fn() }, route: { params: { spell } } };
-  render(<SpellsPage {...(props as unknown as ScreenProps<'SpellsPage'>)} />);
+  renderWithServices(<SpellsPage {...(props as unknown as ScreenProps<'SpellsPage'>)} />);
 }
 
 // The entry column's children for each list: a text drawn verbatim (on Android, where the

@@ -1,19 +1,28 @@
-import { useLayoutEffect } from 'react';
+import { useEffect, useLayoutEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { BannerSlotView, useBannerSlot } from '../ads/BannerSlotView';
 import type { ScreenProps } from '../navigation';
+import { useServices } from '../platform/services';
 import { entryView } from './entries';
+import { _SpellsPageState } from './SpellsPageState';
 
 /** The screen of one spell: what it needs, then how it is done. */
 export function SpellsPage({ navigation, route }: ScreenProps<'SpellsPage'>) {
   const { spell } = route.params;
+  const { ads } = useServices();
+  const [state] = useState(() => new _SpellsPageState(ads));
+
+  useEffect(() => () => state.close(), [state]);
+  useBannerSlot(state.banner);
 
   useLayoutEffect(() => {
     navigation.setOptions({ title: spell.name });
   }, [navigation, spell]);
 
   return (
-    <View style={styles.page}>
+    <SafeAreaView style={styles.page} edges={['bottom', 'left', 'right']}>
       <ScrollView testID="spell-screen" contentContainerStyle={styles.content}>
         <Text style={styles.heading} accessibilityRole="header">
           INGREDIENT:
@@ -22,7 +31,8 @@ export function SpellsPage({ navigation, route }: ScreenProps<'SpellsPage'>) {
           {spell.ingredients.map(entryView)}
         </View>
       </ScrollView>
-    </View>
+      <BannerSlotView slot={state.banner} />
+    </SafeAreaView>
   );
 }
 

@@ -1,3 +1,4 @@
+import { FakeAdsClient } from '../ads/fakeAdsClient';
 import { spellCatalog } from '../catalog/catalog';
 import { _SpellDetailsPageState, SPELL_OPEN_DELAY_MS } from './SpellDetailsPageState';
 
@@ -5,7 +6,7 @@ const [first, second] = spellCatalog[0].FirstSpell;
 
 function openState() {
   const push = jest.fn();
-  const state = new _SpellDetailsPageState({ push } as never);
+  const state = new _SpellDetailsPageState({ push } as never, new FakeAdsClient());
   state.start();
   return { state, push };
 }

@@ -1,3 +1,6 @@
+import { BannerSlot } from '../ads/BannerSlot';
+import { InterstitialSlot } from '../ads/InterstitialSlot';
+import type { AdsClient } from '../ads/types';
 import type { Spell } from '../catalog/types';
 import type { ScreenProps } from '../navigation';
 
@@ -12,16 +15,35 @@ export const SPELL_OPEN_DELAY_MS = 500;
  * it goes away; after that nothing it scheduled may run.
  */
 export class _SpellDetailsPageState {
-  // Banner and interstitial slots; the ads client fills them.
-  _bannerAd: null = null;
-  _isLoaded = false;
-  _interstitialAd: null = null;
-  _loadAttempts = 0;
+  readonly banner: BannerSlot;
+  readonly interstitial: InterstitialSlot;
 
   private closed = false;
   private readonly pendingOpens = new Set<ReturnType<typeof setTimeout>>();
 
-  constructor(private readonly navigation: Navigation) {}
+  constructor(
+    private readonly navigation: Navigation,
+    ads: AdsClient,
+  ) {
+    this.banner = new BannerSlot(ads);
+    this.interstitial = new InterstitialSlot(ads);
+  }
+
+  get _bannerAd() {
+    return this.banner._bannerAd;
+  }
+
+  get _isLoaded() {
+    return this.banner._isLoaded;
+  }
+
+  get _interstitialAd() {
+    return this.interstitial._interstitialAd;
+  }
+
+  get _loadAttempts() {
+    return this.interstitial._loadAttempts;
+  }
 
   /** Creation hook. */
   start(): void {
@@ -29,19 +51,25 @@ export class _SpellDetailsPageState {
     this._createInterstitialAd();
   }
 
-  /** Close hook: cancels spells still waiting to open. */
+  /** Close hook: cancels spells still waiting to open, then releases the ads. */
   close(): void {
     this.closed = true;
     this.pendingOpens.forEach(clearTimeout);
     this.pendingOpens.clear();
+    this.banner.close();
+    this.interstitial.close();
   }
 
   _createInterstitialAd(): void {
-    // No interstitial slot yet.
+    this.interstitial._createInterstitialAd();
   }
 
   _showInterstitialAd(): void {
-    // Nothing loaded to show yet; returns at once, as it will when no ad is ready.
+    this.interstitial._showInterstitialAd();
+  }
+
+  _loadAd(screenWidth: number): Promise<void> {
+    return this.banner._loadAd(screenWidth);
   }
 
   /** A tap on a spell card: the ad if one is ready, then the spell half a second later. */

@@ -1,8 +1,12 @@
 import { useEffect, useLayoutEffect, useMemo, useState } from 'react';
 import { Image, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { BannerSlotView, useBannerSlot } from '../ads/BannerSlotView';
 import { assetImage, pictureAspectRatio } from '../catalog/images';
 import type { ScreenProps } from '../navigation';
+import { useServices } from '../platform/services';
 import { Divider } from '../ui/paper';
 import { SpellCard } from './SpellCard';
 import { _SpellDetailsPageState } from './SpellDetailsPageState';
@@ -10,13 +14,15 @@ import { _SpellDetailsPageState } from './SpellDetailsPageState';
 /** The screen of one category: its header picture and a card per spell. */
 export function SpellDetailsPage({ navigation, route }: ScreenProps<'SpellDetailsPage'>) {
   const { category } = route.params;
-  const [state] = useState(() => new _SpellDetailsPageState(navigation));
+  const { ads } = useServices();
+  const [state] = useState(() => new _SpellDetailsPageState(navigation, ads));
   const { width } = useWindowDimensions();
 
   useEffect(() => {
     state.start();
     return () => state.close();
   }, [state]);
+  useBannerSlot(state.banner);
 
   useLayoutEffect(() => {
     navigation.setOptions({ title: category.name });
@@ -41,7 +47,7 @@ export function SpellDetailsPage({ navigation, route }: ScreenProps<'SpellDetail
   );
 
   return (
-    <View style={styles.page}>
+    <SafeAreaView style={styles.page} edges={['bottom', 'left', 'right']}>
       <ScrollView testID="category-screen" contentContainerStyle={styles.content}>
         <Image
           testID="category-header"
@@ -55,7 +61,8 @@ export function SpellDetailsPage({ navigation, route }: ScreenProps<'SpellDetail
           <Divider style={styles.divider} />
         </View>
       </ScrollView>
-    </View>
+      <BannerSlotView slot={state.banner} />
+    </SafeAreaView>
   );
 }
 

@@ -1,0 +1,164 @@
+import { Text } from 'react-native';
+
+import { AdLedger } from './ledger';
+import type {
+  AdRequest,
+  AdsClient,
+  AdSize,
+  BannerAd,
+  BannerListener,
+  FullScreenContentCallbacks,
+  InterstitialAd,
+  InterstitialLoadCallbacks,
+} from './types';
+
+type Deferred<T> = { resolve: (value: T) => void; reject: (error: unknown) => void };
+
+export class FakeInterstitialAd implements InterstitialAd {
+  immersive = false;
+  shows = 0;
+  callbacks: FullScreenContentCallbacks | null = null;
+
+  constructor(private readonly client: FakeAdsClient) {
+    client.ledger.track(this);
+  }
+
+  async setImmersiveMode(enabled: boolean): Promise<void> {
+    this.immersive = enabled;
+  }
+
+  setFullScreenContentCallbacks(callbacks: FullScreenContentCallbacks): void {
+    this.callbacks = callbacks;
+  }
+
+  async show(): Promise<void> {
+    this.client.calls.push('show');
+    this.shows++;
+  }
+
+  dispose(): void {
+    this.client.calls.push('dispose interstitial');
+    this.client.ledger.release(this);
+  }
+
+  get disposed(): boolean {
+    return !this.client.ledger.isLive(this);
+  }
+
+  /** The user closes the ad. */
+  dismiss(): void {
+    this.callbacks?.onAdDismissedFullScreenContent(this);
+  }
+
+  failToShow(error: unknown = new Error('could not show')): void {
+    this.callbacks?.onAdFailedToShowFullScreenContent(this, error);
+  }
+}
+
+export class FakeBannerAd implements BannerAd {
+  loads = 0;
+
+  constructor(
+    private readonly client: FakeAdsClient,
+    readonly unitId: string,
+    public size: AdSize,
+    readonly request: AdRequest,
+    private readonly listener: BannerListener,
+  ) {
+    client.ledger.track(this);
+  }
+
+  load(): void {
+    this.client.calls.push('load banner');
+    this.loads++;
+  }
+
+  dispose(): void {
+    this.client.calls.push('dispose banner');
+    this.client.ledger.release(this);
+  }
+
+  get disposed(): boolean {
+    return !this.client.ledger.isLive(this);
+  }
+
+  finishLoad(outcome: { ok: true; size?: AdSize } | { ok: false; error?: unknown }): void {
+    if (outcome.ok) {
+      if (outcome.size) this.size = outcome.size;
+      this.listener.onAdLoaded(this);
+    } else {
+      this.listener.onAdFailedToLoad(this, outcome.error ?? new Error('no fill'));
+    }
+  }
+}
+
+type PendingInterstitial = {
+  unitId: string;
+  request: AdRequest;
+  callbacks: InterstitialLoadCallbacks;
+};
+
+/**
+ * A scripted ads client for tests: every call is recorded, and each outstanding load,
+ * size answer and full-screen event is completed by hand.
+ */
+export class FakeAdsClient implements AdsClient {
+  readonly calls: string[] = [];
+  readonly ledger = new AdLedger();
+  readonly interstitialLoads: PendingInterstitial[] = [];
+  readonly banners: FakeBannerAd[] = [];
+  readonly sizeRequests: (Deferred<AdSize | null> & { width: number })[] = [];
+  private pendingInit: Deferred<unknown>[] = [];
+
+  initialize(): Promise<unknown> {
+    this.calls.push('initialize');
+    return new Promise((resolve, reject) => this.pendingInit.push({ resolve, reject }));
+  }
+
+  /** Completes the oldest outstanding initialize() call. */
+  finishInitialize(outcome: { ok: true } | { ok: false; error: unknown } = { ok: true }): void {
+    const next = this.pendingInit.shift();
+    if (!next) throw new Error('no initialize() call is outstanding');
+    if (outcome.ok) next.resolve({});
+    else next.reject(outcome.error);
+  }
+
+  loadInterstitial(unitId: string, request: AdRequest, callbacks: InterstitialLoadCallbacks) {
+    this.calls.push('load interstitial');
+    this.interstitialLoads.push({ unitId, request, callbacks });
+  }
+
+  /** Completes the oldest outstanding interstitial load; returns the ad when it filled. */
+  finishInterstitialLoad(ok: boolean): FakeInterstitialAd | null {
+    const next = this.interstitialLoads.shift();
+    if (!next) throw new Error('no interstitial load is outstanding');
+    if (!ok) {
+      next.callbacks.onAdFailedToLoad(new Error('no fill'));
+      return null;
+    }
+    const ad = new FakeInterstitialAd(this);
+    next.callbacks.onAdLoaded(ad);
+    return ad;
+  }
+
+  getAnchoredAdaptiveBannerSize(width: number): Promise<AdSize | null> {
+    this.calls.push(`banner size for ${width}`);
+    return new Promise((resolve, reject) => this.sizeRequests.push({ width, resolve, reject }));
+  }
+
+  /** Answers the oldest outstanding size request. */
+  answerSize(size: AdSize | null): void {
+    const next = this.sizeRequests.shift();
+    if (!next) throw new Error('no size request is outstanding');
+    next.resolve(size);
+  }
+
+  createBanner(unitId: string, size: AdSize, request: AdRequest, listener: BannerListener) {
+    this.calls.push(`create banner ${size.width}x${size.height}`);
+    const banner = new FakeBannerAd(this, unitId, size, request, listener);
+    this.banners.push(banner);
+    return banner;
+  }
+
+  AdView = ({ ad }: { ad: BannerAd }) => <Text testID="fake-ad-view">{`ad ${ad.size.width}`}</Text>;
+}
