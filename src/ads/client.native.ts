@@ -1,10 +1,8 @@
 // Android counterpart of ./client.web.ts: the real Google Mobile Ads binding.
-import mobileAds from 'react-native-google-mobile-ads';
-
+import { createAndroidAdsClient } from './android/client';
 import type { AdsClient } from './types';
+import { canRequestAds } from '../consent/nativeSide.native';
 
 export function platformAdsClient(): AdsClient {
-  return {
-    initialize: () => mobileAds().initialize(),
-  };
+  return createAndroidAdsClient({ canRequestAds });
 }
