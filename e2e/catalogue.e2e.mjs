@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 
-import { box, byTestId, near, openHome } from './app.mjs';
+import { adLedger, box, byTestId, eventually, near, openHome, openSpell } from './app.mjs';
 import { loadCatalogue } from './catalogue.mjs';
 import { test } from './harness.mjs';
 
@@ -41,9 +41,7 @@ test('catalogue: every spell of every category opens from its card, and back ret
       for (const part of [spell.name, spell.difficulty, spell.time]) {
         assert.ok(text.includes(part), `card of ${spell.name} shows ${part}`);
       }
-      await card.click();
-      await page.getByRole('heading', { name: spell.name }).waitFor();
-      await page.getByText('INGREDIENT:', { exact: true }).waitFor();
+      await openSpell(page, card, spell.name);
       assert.deepEqual(await shownEntries(page), expectedEntries(spell), `${spell.name} entries`);
       await back(page).click();
       await byTestId(page, 'spell-screen').waitFor({ state: 'detached' });
@@ -51,6 +49,14 @@ test('catalogue: every spell of every category opens from its card, and back ret
     await back(page).click();
     await byTestId(page, 'category-screen').waitFor({ state: 'detached' });
   }
+  // Back home, only the home screen's interstitial is left once late loads have landed.
+  const ledger = await eventually(
+    () => adLedger(page),
+    (l) => l.held === 1,
+    'ads still held',
+  );
+  assert.equal(ledger.doubleDisposals, 0);
+  assert.ok(ledger.created > 1 + catalogue.length, `only ${ledger.created} ads were created`);
 });
 
 test('catalogue: the circle of protection lists its three lines, an empty line, then the procedure', async ({
@@ -59,7 +65,11 @@ test('catalogue: the circle of protection lists its three lines, an empty line, 
 }) => {
   await openHome(page, url);
   await page.getByRole('button', { name: 'Protection Spell', exact: true }).click();
-  await page.getByRole('button', { name: /^CIRCLE OF PROTECTION, / }).click();
+  await openSpell(
+    page,
+    page.getByRole('button', { name: /^CIRCLE OF PROTECTION, / }),
+    'CIRCLE OF PROTECTION',
+  );
   const entries = byTestId(page, 'spell-entries').locator(':scope > *');
   await entries.first().waitFor();
   const blocks = [];
