@@ -7,6 +7,7 @@ import { existsSync } from 'node:fs';
 import { chromium } from 'playwright-core';
 
 import { findChromium, installHint, quietFlags } from '../e2e/browser.mjs';
+import { ledgerAfterFullBrowse, requestsWhileFailing } from './benchAds.mjs';
 import { serveDist } from './serve.mjs';
 
 const RUNS = 5;
@@ -169,8 +170,12 @@ const ms = (n) => `${n.toFixed(0)} ms`;
 const executablePath = browserPath();
 const server = await serveDist();
 const runs = [];
+let requests;
+let ledger;
 try {
   for (let i = 0; i < RUNS; i++) runs.push(await coldLoad(executablePath, server.url));
+  requests = await requestsWhileFailing(executablePath, server.url, phone.viewport);
+  ledger = await ledgerAfterFullBrowse(executablePath, server.url, phone.viewport);
 } finally {
   await server.close();
 }
@@ -200,3 +205,11 @@ for (const row of [header, ...table]) {
     row.map((cell, c) => (c ? cell.padStart(widths[c]) : cell.padEnd(widths[c]))).join('  '),
   );
 }
+
+console.log();
+console.log(`ad requests in 60 s with every load failing (home + category screen): ${requests}`);
+console.log(
+  `ads after opening all 32 spells and going home: ${ledger.created} created, ` +
+    `${ledger.disposed} disposed, ${ledger.held} held (the home screen's interstitial), ` +
+    `${ledger.doubleDisposals} disposed twice`,
+);
