@@ -17,11 +17,12 @@ import { assetImage } from './catalog/images';
 import type { Category } from './catalog/types';
 import { PrivacySettingsButton, usePrivacySettings } from './consent/privacySettings';
 import type { ScreenProps } from './navigation';
+import { prefetchScreens } from './screens';
 import { errorText } from './platform/logger';
 import { useServices } from './platform/services';
 import { shareText } from './settings';
 import { lazyPart } from './ui/lazyPart';
-import { TouchableRipple } from './ui/paper';
+import { Ripple } from './ui/Ripple';
 
 const Snackbar = lazyPart('the snack bar', () => import('./ui/snackbar'));
 
@@ -60,17 +61,16 @@ export class ScrollController {
 /** The app bar's share action: a black share icon with a round ripple. */
 function ShareButton({ onPress }: { onPress: () => void }) {
   return (
-    <TouchableRipple
+    <Ripple
       onPress={onPress}
       borderless
-      centered
       accessibilityRole="button"
       accessibilityLabel="Share"
       testID="share-button"
       style={styles.shareButton}
     >
       <Image source={shareIcon} style={styles.shareIcon} accessible={false} />
-    </TouchableRipple>
+    </Ripple>
   );
 }
 
@@ -105,14 +105,14 @@ const CategoryItem = memo(function CategoryItem({
       style={[styles.item, { opacity: factor, transform: [{ scale: factor }] }]}
       testID={`category-item-${index}`}
     >
-      <TouchableRipple
+      <Ripple
         onPress={() => onTap(index)}
         accessibilityRole="button"
         accessibilityLabel={label}
         style={styles.itemTarget}
       >
         {card}
-      </TouchableRipple>
+      </Ripple>
     </View>
   );
 });
@@ -132,6 +132,7 @@ function useMagicLayoutState(openCategory: (category: Category) => void) {
   useEffect(() => {
     void consent.prompt.showDialog(false, '').then((result) => logger.log('result === ' + result));
     interstitial._createInterstitialAd();
+    prefetchScreens();
     const stopListening = _scrollController.addListener(() =>
       setScrollFactor(_scrollController.offset / SCROLL_UNIT),
     );

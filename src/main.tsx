@@ -4,7 +4,6 @@ import { registerRootComponent } from 'expo';
 import { useFonts } from 'expo-font';
 import * as SplashScreen from 'expo-splash-screen';
 import { useEffect, useState } from 'react';
-import { PaperProvider } from './ui/paper';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
 import type { AdsClient } from './ads/types';
@@ -14,9 +13,8 @@ import { MagicLayout } from './homepage';
 import type { RootStackParamList } from './navigation';
 import { errorText, type Logger } from './platform/logger';
 import { platformServices, ServicesProvider, type Services } from './platform/services';
-import { SpellDetailsPage } from './spell_category/spell_category';
-import { SpellsPage } from './spellPage/spellPage';
-import { navigationTheme, paperTheme } from './theme';
+import { SpellDetailsPage, SpellsPage } from './screens';
+import { navigationTheme } from './theme';
 
 export const appTitle = 'Velmora';
 
@@ -89,26 +87,24 @@ function hideSplash() {
 export function MyApp() {
   return (
     <SafeAreaProvider initialMetrics={initialWindowMetrics}>
-      <PaperProvider theme={paperTheme}>
-        <NavigationContainer
-          theme={navigationTheme}
-          documentTitle={{ formatter: () => appTitle }}
-          onReady={hideSplash}
+      <NavigationContainer
+        theme={navigationTheme}
+        documentTitle={{ formatter: () => appTitle }}
+        onReady={hideSplash}
+      >
+        <Stack.Navigator
+          initialRouteName="MagicLayout"
+          screenOptions={{
+            headerTintColor: '#FFFFFF',
+            headerTitleStyle: { fontWeight: 'bold' },
+            contentStyle: { backgroundColor: navigationTheme.colors.background },
+          }}
         >
-          <Stack.Navigator
-            initialRouteName="MagicLayout"
-            screenOptions={{
-              headerTintColor: '#FFFFFF',
-              headerTitleStyle: { fontWeight: 'bold' },
-              contentStyle: { backgroundColor: navigationTheme.colors.background },
-            }}
-          >
-            <Stack.Screen name="MagicLayout" component={MagicLayout} />
-            <Stack.Screen name="SpellDetailsPage" component={SpellDetailsPage} />
-            <Stack.Screen name="SpellsPage" component={SpellsPage} />
-          </Stack.Navigator>
-        </NavigationContainer>
-      </PaperProvider>
+          <Stack.Screen name="MagicLayout" component={MagicLayout} />
+          <Stack.Screen name="SpellDetailsPage" component={SpellDetailsPage} />
+          <Stack.Screen name="SpellsPage" component={SpellsPage} />
+        </Stack.Navigator>
+      </NavigationContainer>
     </SafeAreaProvider>
   );
 }

@@ -9,7 +9,7 @@ import { StyleSheet, Text } from 'react-native';
 
 import { errorText } from '../platform/logger';
 import { useServices } from '../platform/services';
-import { TouchableRipple } from '../ui/paper';
+import { Ripple } from '../ui/Ripple';
 
 /** The action's handler once the entry point is required, null until then (and where it never is). */
 export function usePrivacySettings(): (() => void) | null {
@@ -37,7 +37,7 @@ export function usePrivacySettings(): (() => void) | null {
 
 export function PrivacySettingsButton({ onPress }: { onPress: () => void }) {
   return (
-    <TouchableRipple
+    <Ripple
       onPress={onPress}
       borderless
       accessibilityRole="button"
@@ -46,7 +46,7 @@ export function PrivacySettingsButton({ onPress }: { onPress: () => void }) {
       style={styles.button}
     >
       <Text style={styles.label}>Privacy</Text>
-    </TouchableRipple>
+    </Ripple>
   );
 }
 

@@ -8,6 +8,7 @@ import { assetImage, pictureAspectRatio } from '../catalog/images';
 import type { ScreenProps } from '../navigation';
 import { useServices } from '../platform/services';
 import { Divider } from '../ui/paper';
+import { paperTheme } from '../ui/paperTheme';
 import { SpellCard } from './SpellCard';
 import { _SpellDetailsPageState } from './SpellDetailsPageState';
 
@@ -58,7 +59,7 @@ export function SpellDetailsPage({ navigation, route }: ScreenProps<'SpellDetail
         />
         <View style={styles.cards}>
           {cards}
-          <Divider style={styles.divider} />
+          <Divider theme={paperTheme} style={styles.divider} />
         </View>
       </ScrollView>
       <BannerSlotView slot={state.banner} />

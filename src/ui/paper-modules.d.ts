@@ -1,13 +1,7 @@
-// Types for the one-component modules imported by paper.ts: each is the package's own
+// Types for the one-component modules imported by paper.ts and snackbar.tsx: each is the package's own
 // export of the same name.
-declare module 'react-native-paper/lib/module/core/PaperProvider' {
-  export { PaperProvider as default } from 'react-native-paper';
-}
 declare module 'react-native-paper/lib/module/components/Snackbar' {
   export { Snackbar as default } from 'react-native-paper';
-}
-declare module 'react-native-paper/lib/module/components/TouchableRipple/TouchableRipple' {
-  export { TouchableRipple as default } from 'react-native-paper';
 }
 declare module 'react-native-paper/lib/module/components/Divider' {
   export { Divider as default } from 'react-native-paper';

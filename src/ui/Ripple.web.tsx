@@ -1,0 +1,103 @@
+import { useEffect, useRef, useState } from 'react';
+import {
+  Pressable,
+  StyleSheet,
+  View,
+  type GestureResponderEvent,
+  type LayoutChangeEvent,
+  type ViewStyle,
+} from 'react-native';
+
+import { defaultRippleColor, type RippleProps } from './rippleProps';
+
+const SPREAD_MS = 450;
+
+type Wave = { key: number; x: number; y: number; radius: number };
+
+// Browsers have no native ink, so a circle grows from the touch point and fades, clipped
+// to the target's box (or to its rounded shape when borderless), as Android draws it.
+const spread = {
+  animationKeyframes: [
+    {
+      '0%': { transform: 'scale(0.1)', opacity: 1 },
+      '100%': { transform: 'scale(1)', opacity: 0 },
+    },
+  ],
+  animationDuration: `${SPREAD_MS}ms`,
+  animationTimingFunction: 'ease-out',
+  animationFillMode: 'forwards',
+} as unknown as ViewStyle;
+
+/** A tap target with Material ink feedback. */
+export function Ripple({
+  borderless = false,
+  rippleColor = defaultRippleColor,
+  style,
+  children,
+  onPressIn,
+  onLayout,
+  ...props
+}: RippleProps) {
+  const [waves, setWaves] = useState<Wave[]>([]);
+  const size = useRef({ width: 0, height: 0 });
+  const nextKey = useRef(0);
+  const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
+
+  useEffect(() => {
+    const pending = timers.current;
+    return () => pending.forEach(clearTimeout);
+  }, []);
+
+  const measure = (event: LayoutChangeEvent) => {
+    size.current = event.nativeEvent.layout;
+    onLayout?.(event);
+  };
+
+  const start = (event: GestureResponderEvent) => {
+    const { width, height } = size.current;
+    const x = borderless ? width / 2 : (event.nativeEvent.locationX ?? width / 2);
+    const y = borderless ? height / 2 : (event.nativeEvent.locationY ?? height / 2);
+    // Far enough to reach the box's furthest corner from the touch.
+    const radius = Math.hypot(Math.max(x, width - x), Math.max(y, height - y));
+    const key = nextKey.current++;
+    setWaves((current) => [...current, { key, x, y, radius }]);
+    const timer = setTimeout(() => {
+      timers.current.delete(timer);
+      setWaves((current) => current.filter((wave) => wave.key !== key));
+    }, SPREAD_MS);
+    timers.current.add(timer);
+    onPressIn?.(event);
+  };
+
+  const { borderRadius } = StyleSheet.flatten(style) ?? {};
+  return (
+    <Pressable {...props} style={[styles.target, style]} onPressIn={start} onLayout={measure}>
+      {children}
+      <View pointerEvents="none" style={[StyleSheet.absoluteFill, styles.clip, { borderRadius }]}>
+        {waves.map(({ key, x, y, radius }) => (
+          <View
+            key={key}
+            style={[
+              styles.wave,
+              spread,
+              {
+                left: x - radius,
+                top: y - radius,
+                width: radius * 2,
+                height: radius * 2,
+                borderRadius: radius,
+                backgroundColor: rippleColor,
+              },
+            ]}
+          />
+        ))}
+      </View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  target: { cursor: 'pointer' } as ViewStyle,
+  clip: { overflow: 'hidden' },
+  wave: { position: 'absolute' },
+});
