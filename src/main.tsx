@@ -1,14 +1,13 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { registerRootComponent } from 'expo';
-import { useFonts } from 'expo-font';
 import * as SplashScreen from 'expo-splash-screen';
 import { useEffect, useState } from 'react';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
 import type { AdsClient } from './ads/types';
 import { registerNativeSide } from './consent/nativeSide';
-import { appFonts } from './fonts';
+import { useAppFonts } from './fonts';
 import { MagicLayout } from './homepage';
 import type { RootStackParamList } from './navigation';
 import { errorText, type Logger } from './platform/logger';
@@ -50,7 +49,7 @@ export async function initializeAds(
 /** Shows nothing of the app until the ads client and both font families are ready. */
 export function Startup({ adsReady, services }: { adsReady: Promise<void>; services: Services }) {
   const [adsDone, setAdsDone] = useState(false);
-  const [fontsLoaded, fontError] = useFonts(appFonts);
+  const [fontsLoaded, fontError] = useAppFonts();
 
   useEffect(() => {
     let mounted = true;

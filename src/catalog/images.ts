@@ -1,5 +1,4 @@
-import type { ImageSourcePropType } from 'react-native';
-import { Asset } from 'expo-asset';
+import { Image, type ImageSourcePropType } from 'react-native';
 
 // The bundler needs every asset named statically, so the pictures the
 // catalogue refers to by file name are listed here once, under the path the
@@ -32,11 +31,8 @@ const DEFAULT_ASPECT_RATIO = 2;
 
 /** Width over height of a packaged picture, from the size the bundler recorded for it. */
 export function pictureAspectRatio(source: ImageSourcePropType | undefined): number {
-  if (typeof source !== 'number' && !(source && 'uri' in source)) return DEFAULT_ASPECT_RATIO;
-  try {
-    const { width, height } = Asset.fromModule(source as number);
-    return width && height ? width / height : DEFAULT_ASPECT_RATIO;
-  } catch {
-    return DEFAULT_ASPECT_RATIO;
-  }
+  // The web bundle describes a picture as { uri, width, height }; Android as an asset id.
+  const described = typeof source === 'number' ? Image.resolveAssetSource(source) : source;
+  const { width, height } = (described ?? {}) as { width?: number; height?: number };
+  return width && height ? width / height : DEFAULT_ASPECT_RATIO;
 }
