@@ -6,8 +6,8 @@ const globals = require('globals');
 module.exports = defineConfig([
   expoConfig,
   {
-    // Build, test and benchmark scripts run on Node.
-    files: ['scripts/**', 'e2e/**', '*.config.js'],
+    // Build, test and benchmark scripts, and the Expo config plugins, run on Node.
+    files: ['scripts/**', 'e2e/**', 'plugins/**', '*.config.js'],
     languageOptions: { globals: globals.node },
   },
   {

@@ -1,0 +1,53 @@
+// eas.json is only read on expo.dev's build machines; a wrong profile would show
+// there, after a wait in the queue. Check the parts a store build depends on here.
+import fs from 'node:fs';
+import path from 'node:path';
+
+export function checkEasProfiles(root) {
+  const file = path.join(root, 'eas.json');
+  if (!fs.existsSync(file)) return ['eas.json is missing: EAS builds have no profiles'];
+  let eas;
+  try {
+    eas = JSON.parse(fs.readFileSync(file, 'utf8'));
+  } catch (error) {
+    return [`eas.json is not valid JSON: ${error.message}`];
+  }
+  const failures = [];
+  const profile = (name) => eas.build?.[name];
+  for (const name of ['development', 'preview', 'production']) {
+    if (!profile(name)) failures.push(`eas.json has no "${name}" build profile`);
+  }
+  const dev = profile('development');
+  if (dev && (dev.developmentClient !== true || dev.distribution !== 'internal')) {
+    failures.push('eas.json development must set developmentClient: true, distribution: internal');
+  }
+  const preview = profile('preview');
+  if (preview && (preview.distribution !== 'internal' || preview.android?.buildType !== 'apk')) {
+    failures.push('eas.json preview must set distribution: internal and android.buildType: apk');
+  }
+  const production = profile('production');
+  if (production) {
+    if (production.android?.buildType !== 'app-bundle') {
+      failures.push('eas.json production must build android.buildType: app-bundle for Google Play');
+    }
+    if (production.env?.VELMORA_RELEASE !== '1') {
+      failures.push('eas.json production must set env.VELMORA_RELEASE to "1"');
+    }
+    // EAS can only bump a version it keeps itself: it cannot rewrite app.config.ts.
+    if (production.autoIncrement === true && eas.cli?.appVersionSource !== 'remote') {
+      failures.push('eas.json production auto-increments, so cli.appVersionSource must be remote');
+    }
+    if (production.autoIncrement !== true && !production.env?.VELMORA_VERSION_CODE) {
+      failures.push(
+        'eas.json production neither auto-increments nor sets VELMORA_VERSION_CODE: ' +
+          'Google Play refuses a second upload with the same version code',
+      );
+    }
+  }
+  for (const name of ['development', 'preview']) {
+    if (profile(name)?.env?.VELMORA_RELEASE === '1') {
+      failures.push(`eas.json ${name} sets VELMORA_RELEASE: test builds must not be releases`);
+    }
+  }
+  return failures;
+}
