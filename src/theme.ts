@@ -1,7 +1,8 @@
 import { DefaultTheme as NavigationLight, type Theme } from '@react-navigation/native';
 
-// A blue primary: blue app bars with white titles on a light page.
-export const primaryBlue = '#2196F3';
+// A blue primary: blue app bars with white titles on a light page. Material's blue 700
+// rather than 500, so the white titles keep the 4.5:1 contrast normal-size text needs.
+export const primaryBlue = '#1976D2';
 export const pageBackground = '#FAFAFA';
 
 export const navigationTheme: Theme = {

@@ -31,10 +31,12 @@ export const SpellCard = memo(function SpellCard({ name, difficulty, time, onTap
       accessibilityLabel={`${name}, ${difficulty}, ${time}`}
       style={styles.card}
     >
-      <Text style={styles.name}>{name}</Text>
-      <View style={styles.metaRow}>
-        <MetaBlock icon={difficultyIcon} text={difficulty} />
-        <MetaBlock icon={timeIcon} text={time} />
+      <View aria-hidden style={styles.content}>
+        <Text style={styles.name}>{name}</Text>
+        <View style={styles.metaRow}>
+          <MetaBlock icon={difficultyIcon} text={difficulty} />
+          <MetaBlock icon={timeIcon} text={time} />
+        </View>
       </View>
     </Pressable>
   );
@@ -52,6 +54,7 @@ const styles = StyleSheet.create({
     borderRadius: 10,
     backgroundColor: '#FFFFFF',
   },
+  content: { alignSelf: 'stretch', alignItems: 'flex-start' },
   name: {
     fontFamily: 'Moudy',
     fontSize: 17,

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { DeviceEventEmitter } from 'react-native';
 
 import { spellCatalog } from '../catalog/catalog';
@@ -24,8 +24,11 @@ describe('category screen', () => {
     expect(cards.map((card) => card.props.accessibilityLabel)).toEqual(
       protection.FirstSpell.map(cardLabel),
     );
+    // What the card draws; screen readers get it once, from the label.
     const [first] = protection.FirstSpell;
-    expect(screen.getAllByText(first.name).length).toBeGreaterThan(0);
+    for (const text of [first.name, first.difficulty, first.time]) {
+      expect(within(cards[0]).getByText(text, { includeHiddenElements: true })).toBeTruthy();
+    }
   });
 
   describe('a tapped card', () => {

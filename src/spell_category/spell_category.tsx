@@ -7,8 +7,6 @@ import { BannerSlotView, useBannerSlot } from '../ads/BannerSlotView';
 import { assetImage, pictureAspectRatio } from '../catalog/images';
 import type { ScreenProps } from '../navigation';
 import { useServices } from '../platform/services';
-import { Divider } from '../ui/paper';
-import { paperTheme } from '../ui/paperTheme';
 import { SpellCard } from './SpellCard';
 import { _SpellDetailsPageState } from './SpellDetailsPageState';
 
@@ -59,7 +57,7 @@ export function SpellDetailsPage({ navigation, route }: ScreenProps<'SpellDetail
         />
         <View style={styles.cards}>
           {cards}
-          <Divider theme={paperTheme} style={styles.divider} />
+          <View style={styles.divider} />
         </View>
       </ScrollView>
       <BannerSlotView slot={state.banner} />
@@ -71,5 +69,13 @@ const styles = StyleSheet.create({
   page: { flex: 1 },
   content: { alignItems: 'center' },
   cards: { alignSelf: 'stretch', alignItems: 'flex-start', paddingTop: 8 },
-  divider: { alignSelf: 'stretch', marginTop: 12, marginBottom: 32 },
+  // Material's divider: a hairline at 12% black. Drawn here rather than with Paper's, so
+  // Paper's theming stays in the snack bar's chunk and out of every screen's.
+  divider: {
+    alignSelf: 'stretch',
+    height: StyleSheet.hairlineWidth,
+    backgroundColor: 'rgba(0, 0, 0, 0.12)',
+    marginTop: 12,
+    marginBottom: 32,
+  },
 });

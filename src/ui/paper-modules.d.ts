@@ -3,9 +3,6 @@
 declare module 'react-native-paper/lib/module/components/Snackbar' {
   export { Snackbar as default } from 'react-native-paper';
 }
-declare module 'react-native-paper/lib/module/components/Divider' {
-  export { Divider as default } from 'react-native-paper';
-}
 declare module 'react-native-paper/lib/module/styles/themes/v2/LightTheme' {
   export { MD2LightTheme } from 'react-native-paper';
 }

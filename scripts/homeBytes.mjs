@@ -1,0 +1,32 @@
+// What the home screen needs over the wire, read off an exported build: the scripts the
+// page loads, both font files, and the pictures the home screen draws, each counted as
+// the server sends it (gzip for text and fonts, as is for pictures).
+import { readdirSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { gzipSync } from 'node:zlib';
+
+// The home screen's own pictures: the six category icons and the share icon.
+const homePictures = /^(1|2|4|5|6|7|share)\.[0-9a-f]+\.png$/;
+const compressible = /\.(html|js|ttf)$/;
+
+export function homeBytes(root) {
+  const files = [];
+  const add = (path) => {
+    const data = readFileSync(join(root, path));
+    files.push({ path, bytes: compressible.test(path) ? gzipSync(data).length : data.length });
+  };
+  add('index.html');
+  const html = readFileSync(join(root, 'index.html'), 'utf8');
+  const scripts = [...html.matchAll(/<script[^>]*\ssrc="\/([^"]+)"/g)].map((m) => m[1]);
+  scripts.forEach(add);
+  for (const font of readdirSync(join(root, 'assets', 'fonts'))) add(`assets/fonts/${font}`);
+  for (const picture of readdirSync(join(root, 'assets', 'assets', 'images'))) {
+    if (homePictures.test(picture)) add(`assets/assets/images/${picture}`);
+  }
+  const sum = (list) => list.reduce((total, file) => total + file.bytes, 0);
+  return {
+    js: sum(files.filter((file) => file.path.endsWith('.js'))),
+    total: sum(files),
+    files,
+  };
+}
