@@ -1,16 +1,22 @@
-// Start-up and scrolling figures for the exported web build (dist/), printed as a
-// table. Five cold loads, each in a fresh Chromium, on a phone-sized page with the
-// CPU slowed 4x to stand in for a mid-range phone. Figures only: nothing here passes
-// or fails, because a shared machine is too noisy to gate on timings.
-import { existsSync } from 'node:fs';
+// Figures for the exported web build (dist/), each printed beside its budget
+// (budgets.json). Five cold loads, each in a fresh Chromium, on a phone-sized page with
+// the CPU slowed 4x to stand in for a mid-range phone; then Lighthouse's mobile run and
+// two longer sessions. Figures only: nothing here fails, because a shared machine is too
+// noisy to gate on timings (CI gates the deterministic figures, in scripts/audit.mjs).
+// For the cleanest timings on Debian, point CHROMIUM_PATH at the real browser binary
+// rather than the wrapper script on PATH, which adds flags of its own.
+import { readFileSync } from 'node:fs';
 
 import { chromium } from 'playwright-core';
 
 import { findChromium, installHint, quietFlags } from '../e2e/browser.mjs';
-import { ledgerAfterFullBrowse, requestsWhileFailing } from './benchAds.mjs';
+import { lighthousePerformance } from './benchLighthouse.mjs';
+import { fullBrowse, requestsWhileFailing } from './benchSession.mjs';
 import { serveDist } from './serve.mjs';
 
+const budgets = JSON.parse(readFileSync(new URL('../budgets.json', import.meta.url), 'utf8'));
 const RUNS = 5;
+const LIGHTHOUSE_RUNS = 3;
 const CPU_SLOWDOWN = 4;
 const PIXEL_RATIO = 2;
 const phone = {
@@ -20,21 +26,11 @@ const phone = {
   hasTouch: true,
 };
 const landscape = { width: 915, height: 412 };
+// A tapped spell card waits this long before its screen is pushed; the figure leaves it out.
+const SPELL_OPEN_DELAY_MS = 500;
 
-// Debian's /usr/bin/chromium is a wrapper that adds its own flags; the real binary
-// beside it gives cleaner timings.
-function browserPath() {
-  const found = findChromium();
-  if (!found) {
-    console.error(installHint);
-    process.exit(1);
-  }
-  const debianBinary = '/usr/lib/chromium/chromium';
-  return found === '/usr/bin/chromium' && existsSync(debianBinary) ? debianBinary : found;
-}
-
-// Notes when the heading and all six cards are in the DOM, then waits one frame so
-// the figure covers their being drawn.
+// Notes when the heading and all six cards are in the DOM, then waits one frame so the
+// figure covers their being drawn.
 function watchForHome() {
   const done = () =>
     document.querySelector('[data-testid="category-card-5"]') &&
@@ -50,6 +46,20 @@ function watchForHome() {
   observer.observe(document, { childList: true, subtree: true });
 }
 
+// Counts the bytes the page receives: JS and everything, as sent (gzip where served so).
+function countBytes(cdp) {
+  const bytes = { js: 0, total: 0 };
+  const scripts = new Set();
+  cdp.on('Network.responseReceived', ({ requestId, type }) => {
+    if (type === 'Script') scripts.add(requestId);
+  });
+  cdp.on('Network.loadingFinished', ({ requestId, encodedDataLength }) => {
+    bytes.total += encodedDataLength;
+    if (scripts.has(requestId)) bytes.js += encodedDataLength;
+  });
+  return bytes;
+}
+
 async function coldLoad(executablePath, url) {
   const browser = await chromium.launch({ executablePath, args: quietFlags });
   try {
@@ -58,26 +68,17 @@ async function coldLoad(executablePath, url) {
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
     await cdp.send('Network.enable');
-    const bytes = { js: 0, jsRaw: 0, total: 0 };
-    const jsRequests = new Set();
-    cdp.on('Network.responseReceived', ({ requestId, type }) => {
-      if (type === 'Script') jsRequests.add(requestId);
-    });
-    cdp.on('Network.loadingFinished', ({ requestId, encodedDataLength }) => {
-      bytes.total += encodedDataLength;
-      if (jsRequests.has(requestId)) bytes.js += encodedDataLength;
-    });
-    page.on('response', async (response) => {
-      if (response.request().resourceType() !== 'script') return;
-      bytes.jsRaw += (await response.body().catch(() => Buffer.alloc(0))).length;
-    });
+    const bytes = countBytes(cdp);
     await page.addInitScript(watchForHome);
     await page.goto(url);
     await page.waitForFunction(() => window.__home, null, { timeout: 30000 });
+    // What the home screen needed to be drawn; the screens it prefetches come after.
+    const firstLoad = { ...bytes };
     await page.waitForLoadState('networkidle');
     const home = await page.evaluate(() => window.__home);
-    const loaded = { ...bytes }; // what the home screen needed, before any tap
-    const scroll = await scrollHome(page, cdp);
+
+    await page.setViewportSize(landscape);
+    const homeScroll = await scrollFrames(page, cdp, '[data-testid="category-list"]', 250);
     await page.setViewportSize(phone.viewport);
     const toCategory = await tapUntilDrawn(
       page.getByRole('button', { name: 'Protection Spell', exact: true }),
@@ -88,19 +89,29 @@ async function coldLoad(executablePath, url) {
         page.getByRole('button', { name: /^CIRCLE OF PROTECTION, / }),
         '[data-testid="spell-entries"] > *',
       )) - SPELL_OPEN_DELAY_MS;
-    return { ...home, ...loaded, ...scroll, toCategory, toSpell };
+    const closeAd = page.getByRole('button', { name: 'Close ad' });
+    if (await closeAd.count()) await closeAd.click();
+    const spellScroll = await scrollFrames(page, cdp, '[data-testid="spell-screen"]', 300);
+    return {
+      ...home,
+      js: firstLoad.js,
+      total: firstLoad.total,
+      withPrefetch: bytes.total,
+      toCategory,
+      toSpell,
+      homeScroll,
+      spellScroll,
+    };
   } finally {
     await browser.close();
   }
 }
 
-// Flings the home list in landscape (where it is long enough to scroll) and records
-// every frame's length while it moves.
-async function scrollHome(page, cdp) {
-  await page.setViewportSize(landscape);
-  const list = page.locator('[data-testid="category-list"]');
-  await list.waitFor();
-  const { x, y, width, height } = await list.boundingBox();
+// Flings the element up and down with touch and records every frame's length meanwhile.
+async function scrollFrames(page, cdp, selector, distance) {
+  const target = page.locator(selector).last();
+  await target.waitFor();
+  const { x, y, width, height } = await target.boundingBox();
   await page.evaluate(() => {
     window.__frames = [];
     let last = performance.now();
@@ -112,11 +123,11 @@ async function scrollHome(page, cdp) {
     window.__recording = true;
     requestAnimationFrame(tick);
   });
-  for (const distance of [-250, 250, -250, 250]) {
+  for (const yDistance of [-distance, distance, -distance, distance]) {
     await cdp.send('Input.synthesizeScrollGesture', {
       x: Math.round(x + width / 2),
       y: Math.round(y + height / 2),
-      yDistance: distance,
+      yDistance,
       speed: 800,
       gestureSourceType: 'touch',
     });
@@ -125,15 +136,12 @@ async function scrollHome(page, cdp) {
     window.__recording = false;
     return window.__frames.slice(1);
   });
+  // Headless Chromium ticks at 60 Hz with a little jitter: a missed frame reads ~33 ms.
   return {
-    frames: frames.length,
-    slowFrames: frames.filter((f) => f > 17).length,
-    longestFrame: Math.max(...frames),
+    slowShare: frames.filter((f) => f > 17).length / frames.length,
+    longest: Math.max(...frames),
   };
 }
-
-// A tapped spell card waits this long before its screen is pushed; the figure leaves it out.
-const SPELL_OPEN_DELAY_MS = 500;
 
 // Taps `target` and measures, in the page, from the tap to the frame after `selector`
 // first matches.
@@ -166,39 +174,93 @@ const stats = (values) => {
 };
 const kb = (n) => `${(n / 1024).toFixed(1)} KB`;
 const ms = (n) => `${n.toFixed(0)} ms`;
+const ms1 = (n) => `${n.toFixed(1)} ms`;
+const pct = (n) => `${(n * 100).toFixed(1)}%`;
+const mb = (n) => `${(n / 1024 / 1024).toFixed(2)} MB`;
 
-const executablePath = browserPath();
+const executablePath = findChromium();
+if (!executablePath) {
+  console.error(installHint);
+  process.exit(1);
+}
 const server = await serveDist();
 const runs = [];
+const audits = [];
 let requests;
-let ledger;
+let browse;
 try {
   for (let i = 0; i < RUNS; i++) runs.push(await coldLoad(executablePath, server.url));
+  for (let i = 0; i < LIGHTHOUSE_RUNS; i++) {
+    audits.push(await lighthousePerformance(executablePath, server.url));
+  }
   requests = await requestsWhileFailing(executablePath, server.url, phone.viewport);
-  ledger = await ledgerAfterFullBrowse(executablePath, server.url, phone.viewport);
+  browse = await fullBrowse(executablePath, server.url, phone.viewport);
 } finally {
   await server.close();
 }
 
+// [figure, values, format, budget (in the figure's unit), whether more is better]
 const rows = [
-  ['heading + six cards in the DOM', (r) => r.inDom, ms],
-  ['heading + six cards drawn', (r) => r.drawn, ms],
-  ['JS transferred (gzip)', (r) => r.js, kb],
-  ['JS raw', (r) => r.jsRaw, kb],
-  ['all bytes transferred', (r) => r.total, kb],
-  ['tap to category screen drawn', (r) => r.toCategory, ms],
-  ['spell screen push to text drawn', (r) => r.toSpell, ms],
-  ['scroll: frames recorded', (r) => r.frames, String],
-  ['scroll: frames over 17 ms', (r) => r.slowFrames, String],
-  ['scroll: longest frame', (r) => r.longestFrame, (n) => `${n.toFixed(1)} ms`],
+  ['home: heading + six cards in the DOM', runs.map((r) => r.inDom), ms],
+  ['home: heading + six cards drawn', runs.map((r) => r.drawn), ms, budgets.homeDrawnMs],
+  ['first-load JS transferred', runs.map((r) => r.js), kb, budgets.firstLoadJsGzipKB * 1024],
+  ['home: all bytes transferred', runs.map((r) => r.total), kb, budgets.homeTransferKB * 1024],
+  ['  ... with the screens prefetched', runs.map((r) => r.withPrefetch), kb],
+  ['tap to category screen drawn', runs.map((r) => r.toCategory), ms, budgets.tapToCategoryMs],
+  ['spell push to text drawn', runs.map((r) => r.toSpell), ms, budgets.spellPushToTextMs],
+  [
+    'home scroll: frames over 17 ms',
+    runs.map((r) => r.homeScroll.slowShare),
+    pct,
+    budgets.slowFrameShare,
+  ],
+  [
+    'home scroll: longest frame',
+    runs.map((r) => r.homeScroll.longest),
+    ms1,
+    budgets.longestFrameMs,
+  ],
+  [
+    'spell scroll: frames over 17 ms',
+    runs.map((r) => r.spellScroll.slowShare),
+    pct,
+    budgets.slowFrameShare,
+  ],
+  [
+    'spell scroll: longest frame',
+    runs.map((r) => r.spellScroll.longest),
+    ms1,
+    budgets.longestFrameMs,
+  ],
+  [
+    'Lighthouse performance (mobile)',
+    audits.map((a) => a.score),
+    String,
+    budgets.lighthousePerformance,
+    true,
+  ],
+  ['Lighthouse total blocking time', audits.map((a) => a.tbt), ms, budgets.totalBlockingTimeMs],
 ];
+
 console.log(
   `Velmora web build: ${RUNS} cold loads, ${CPU_SLOWDOWN}x CPU slowdown, ` +
     `${phone.viewport.width}x${phone.viewport.height} at pixel ratio ${PIXEL_RATIO} ` +
-    `(scrolling at ${landscape.width}x${landscape.height})`,
+    `(home scrolled at ${landscape.width}x${landscape.height}); Lighthouse ${LIGHTHOUSE_RUNS} runs`,
 );
-const table = rows.map(([name, pick, format]) => [name, ...stats(runs.map(pick)).map(format)]);
-const header = ['', 'min', 'median', 'max'];
+const table = rows.map(([name, values, format, budget, higherIsBetter]) => {
+  const [min, median, max] = stats(values);
+  const within = budget === undefined || (higherIsBetter ? median >= budget : median <= budget);
+  const status = budget === undefined ? '' : within ? 'ok' : 'OVER';
+  return [
+    name,
+    format(min),
+    format(median),
+    format(max),
+    budget === undefined ? '' : format(budget),
+    status,
+  ];
+});
+const header = ['', 'min', 'median', 'max', 'budget', ''];
 const widths = header.map((h, c) => Math.max(h.length, ...table.map((row) => row[c].length)));
 for (const row of [header, ...table]) {
   console.log(
@@ -206,10 +268,17 @@ for (const row of [header, ...table]) {
   );
 }
 
+const { ledger, heapBefore, heapAfter } = browse;
+const growth = heapAfter - heapBefore;
 console.log();
 console.log(`ad requests in 60 s with every load failing (home + category screen): ${requests}`);
 console.log(
   `ads after opening all 32 spells and going home: ${ledger.created} created, ` +
     `${ledger.disposed} disposed, ${ledger.held} held (the home screen's interstitial), ` +
     `${ledger.doubleDisposals} disposed twice`,
+);
+console.log(
+  `JS heap: ${mb(heapBefore)} after the first home render, ${mb(heapAfter)} after all 32 ` +
+    `spells and back (growth ${mb(growth)}, budget ${budgets.heapGrowthMB} MB: ` +
+    `${growth <= budgets.heapGrowthMB * 1024 * 1024 ? 'ok' : 'OVER'})`,
 );

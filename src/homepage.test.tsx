@@ -5,12 +5,12 @@ import { itemFactor, SCROLL_UNIT } from './homepage';
 import { MyApp } from './main';
 import { fakeServices, renderWithServices } from './test/services';
 
-const scrollTo = (y: number) =>
+const scrollTo = (y: number, visibleHeight = 300) =>
   fireEvent.scroll(screen.getByTestId('category-list'), {
     nativeEvent: {
       contentOffset: { x: 0, y },
       contentSize: { width: 412, height: 700 },
-      layoutMeasurement: { width: 412, height: 300 },
+      layoutMeasurement: { width: 412, height: visibleHeight },
     },
   });
 
@@ -67,6 +67,14 @@ describe('home screen', () => {
       [half, full],
       [full, full],
     ]);
+  });
+
+  test('keeps its scroll state through the report of a list hidden under a pushed page', async () => {
+    await renderHome();
+    scrollTo(204);
+    // The web list reports offset 0 once more, after it has been covered.
+    scrollTo(0, 0);
+    expect(itemStyle(0)).toEqual({ opacity: 0.5, scale: 0.5 });
   });
 
   test('opens the tapped category, including a shrunken first card', async () => {

@@ -53,6 +53,9 @@ export class ScrollController {
   }
 
   readonly onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>): void => {
+    // A list that is not on screen (covered by a pushed page) reports a zero-size view
+    // and a zero offset; its real position is unchanged, so that report is not news.
+    if (event.nativeEvent.layoutMeasurement?.height === 0) return;
     this.offset = event.nativeEvent.contentOffset.y;
     this.listeners.forEach((listener) => listener());
   };

@@ -1,32 +1,55 @@
-import { lazy, Suspense, type ComponentProps, type ComponentType } from 'react';
+import { useEffect, useState, type ComponentType } from 'react';
 
 import { consoleLogger, errorText, type Logger } from '../platform/logger';
 
 type Module<P> = { default: ComponentType<P> };
 
+export type LazyPart<P> = ComponentType<P> & {
+  /** Starts fetching the part, so that its first use draws at once. */
+  preload(): Promise<unknown>;
+};
+
+const Nothing = () => null;
+
 /**
  * A component fetched on first use. The web build puts it in a chunk of its own, so
- * start-up does not pay for parts most sessions never show. If the chunk cannot be
- * fetched, that is logged and the part renders nothing rather than breaking the screen.
+ * start-up does not pay for parts most sessions never show, or not at first. Once the
+ * chunk is in, the part draws in the same frame; it never suspends, since React holds a
+ * revealed boundary back for a while and a screen would open late. If the chunk cannot
+ * be fetched, that is logged, the part renders nothing, and its next use tries again.
  */
 export function lazyPart<P extends object>(
   name: string,
   load: () => Promise<Module<P>>,
   logger: Logger = consoleLogger,
-): ComponentType<P> {
-  const Loaded = lazy(() =>
-    load().catch((error: unknown): Module<P> => {
-      logger.log(`Could not load ${name}: ${errorText(error)}`);
-      return { default: () => null };
-    }),
-  );
-  function LazyPart(props: P) {
-    return (
-      <Suspense fallback={null}>
-        <Loaded {...(props as ComponentProps<typeof Loaded>)} />
-      </Suspense>
-    );
+): LazyPart<P> {
+  let loaded: ComponentType<P> | null = null;
+  let pending: Promise<ComponentType<P>> | null = null;
+
+  const fetchPart = () =>
+    (pending ??= load().then(
+      (module) => (loaded = module.default),
+      (error: unknown) => {
+        logger.log(`Could not load ${name}: ${errorText(error)}`);
+        pending = null;
+        return Nothing;
+      },
+    ));
+
+  function Part(props: P) {
+    const [Loaded, setLoaded] = useState<ComponentType<P> | null>(() => loaded);
+    useEffect(() => {
+      if (Loaded) return;
+      let live = true;
+      void fetchPart().then((component) => {
+        if (live) setLoaded(() => component);
+      });
+      return () => {
+        live = false;
+      };
+    }, [Loaded]);
+    return Loaded ? <Loaded {...props} /> : null;
   }
-  LazyPart.displayName = `Lazy(${name})`;
-  return LazyPart;
+  Part.displayName = `Lazy(${name})`;
+  return Object.assign(Part, { preload: fetchPart });
 }

@@ -1,6 +1,7 @@
-// Ad figures for the bench: how many requests the slots make in a minute while every
-// load fails (a handful, thanks to the retry backoff; an immediate retry would make
-// thousands), and the ads ledger after browsing the whole catalogue with ads filling.
+// Session figures for the bench, each in a fresh browser: how many ad requests the slots
+// make in a minute while every load fails (a handful, thanks to the retry backoff; an
+// immediate retry would make thousands), and what browsing the whole catalogue leaves
+// behind: the ads ledger and the JS heap, against the heap after the first home render.
 import { chromium } from 'playwright-core';
 
 import { adLedger, byTestId, eventually, openHome, openSpell } from '../e2e/app.mjs';
@@ -12,11 +13,18 @@ const FAILING_MINUTE_MS = 60_000;
 async function withPage(executablePath, viewport, run) {
   const browser = await chromium.launch({ executablePath, args: quietFlags });
   try {
-    const page = await (await browser.newContext({ viewport })).newPage();
-    return await run(page);
+    const context = await browser.newContext({ viewport });
+    const page = await context.newPage();
+    return await run(page, await context.newCDPSession(page));
   } finally {
     await browser.close();
   }
+}
+
+async function heapUsed(cdp) {
+  await cdp.send('HeapProfiler.collectGarbage');
+  const { metrics } = await cdp.send('Performance.getMetrics');
+  return metrics.find((metric) => metric.name === 'JSHeapUsedSize').value;
 }
 
 /** Requests made in a minute on the category screen, home beneath it, with no fill. */
@@ -30,12 +38,14 @@ export function requestsWhileFailing(executablePath, url, viewport) {
   });
 }
 
-/** The ledger once every spell has been opened and the user is back home. */
-export function ledgerAfterFullBrowse(executablePath, url, viewport) {
-  return withPage(executablePath, viewport, async (page) => {
+/** Opens every spell with ads filling, goes home, and reports the ledger and the heap. */
+export function fullBrowse(executablePath, url, viewport) {
+  return withPage(executablePath, viewport, async (page, cdp) => {
+    await cdp.send('Performance.enable');
     const catalogue = await loadCatalogue();
     const back = page.getByRole('link', { name: /back$/i });
     await openHome(page, url, viewport);
+    const heapBefore = await heapUsed(cdp);
     for (const category of catalogue) {
       await page.getByRole('button', { name: category.name, exact: true }).click();
       for (const spell of category.FirstSpell) {
@@ -48,11 +58,12 @@ export function ledgerAfterFullBrowse(executablePath, url, viewport) {
       await byTestId(page, 'category-screen').waitFor({ state: 'detached' });
     }
     // Loads still in flight when their screen closed land and are disposed.
-    return eventually(
+    const ledger = await eventually(
       () => adLedger(page),
       (l) => l.held <= 1,
       'ads held',
       5000,
     ).catch(() => adLedger(page));
+    return { ledger, heapBefore, heapAfter: await heapUsed(cdp) };
   });
 }
