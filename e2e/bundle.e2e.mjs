@@ -18,3 +18,16 @@ test('bundle: the web build ships no part of the native ads binding', async ({ p
     assert.doesNotMatch(body, nativeAdsModule, `${src} contains the native ads binding`);
   }
 });
+
+test('bundle: the start-up scripts leave the spell texts to the category screen', async ({
+  page,
+  url,
+}) => {
+  const html = await (await page.request.get(url)).text();
+  const scripts = [...html.matchAll(/<script[^>]*\ssrc="([^"]+)"/g)].map((m) => m[1]);
+  assert.ok(scripts.length > 0, 'the page names no script');
+  for (const src of scripts) {
+    const body = await (await page.request.get(new URL(src, url).href)).text();
+    assert.ok(!body.includes('CIRCLE OF PROTECTION'), `${src} carries the spell texts`);
+  }
+});

@@ -29,6 +29,12 @@ export async function loadCatalogue() {
     mkdirSync(dirname(target), { recursive: true });
     writeFileSync(target, js);
   }
-  const { spellCatalog } = await import(pathToFileURL(join(out, 'catalog.mjs')).href);
+  const module = (path) => import(pathToFileURL(join(out, path)).href);
+  const [{ spellShelf }, { stockSpells }] = await Promise.all([
+    module('content/index.mjs'),
+    module('spellShelf.mjs'),
+  ]);
+  stockSpells(spellShelf);
+  const { spellCatalog } = await module('catalog.mjs');
   return spellCatalog;
 }

@@ -28,12 +28,12 @@ function check(ok, line, fix) {
   if (!ok) failures.push(fix);
 }
 
-// Bytes. The JS budget is reported but not yet enforced: the catalogue's texts ship with
-// the home screen, and the figure sits above its budget until they can be split off.
+// Bytes, as the server sends them.
 const bytes = homeBytes('dist');
-const jsOk = bytes.js <= budgets.firstLoadJsGzipKB * 1024;
-console.log(
-  `${jsOk ? 'ok  ' : 'OVER'} first-load JS ${kb(bytes.js)} gzip (budget ${budgets.firstLoadJsGzipKB} KB; reported, not gated)`,
+check(
+  bytes.js <= budgets.firstLoadJsGzipKB * 1024,
+  `first-load JS ${kb(bytes.js)} gzip (budget ${budgets.firstLoadJsGzipKB} KB)`,
+  'the start-up scripts carry more than the home screen needs: move code the home screen does not draw into a chunk fetched later (see src/screens.ts)',
 );
 check(
   bytes.total <= budgets.homeTransferKB * 1024,

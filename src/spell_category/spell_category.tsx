@@ -4,11 +4,16 @@ import { Image, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { BannerSlotView, useBannerSlot } from '../ads/BannerSlotView';
+import { spellShelf } from '../catalog/content';
 import { assetImage, pictureAspectRatio } from '../catalog/images';
+import { stockSpells } from '../catalog/spellShelf';
 import type { ScreenProps } from '../navigation';
 import { useServices } from '../platform/services';
 import { SpellCard } from './SpellCard';
 import { _SpellDetailsPageState } from './SpellDetailsPageState';
+
+// The spells' texts travel with this screen, the first that shows them.
+stockSpells(spellShelf);
 
 /** The screen of one category: its header picture and a card per spell. */
 export function SpellDetailsPage({ navigation, route }: ScreenProps<'SpellDetailsPage'>) {

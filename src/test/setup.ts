@@ -1,3 +1,9 @@
+// Every test sees the whole catalogue, texts included, as the category screen does.
+import { spellShelf } from '../catalog/content';
+import { stockSpells } from '../catalog/spellShelf';
+
+stockSpells(spellShelf);
+
 // The native ads binding has no Jest mock of its own: answer its TurboModule
 // look-ups with plain fakes so the binding's real JavaScript runs against them.
 jest.mock('react-native/Libraries/TurboModule/TurboModuleRegistry', () => {
