@@ -35,6 +35,10 @@ const CARD_MARGIN = 10;
 const ITEM_HEIGHT = 0.7 * (CARD_HEIGHT + 2 * CARD_MARGIN);
 
 /** One scroll factor unit is 119 px of list offset. */
+// Long enough for the first frame and the work right after it; shorter than a person
+// takes to choose a card.
+const PREFETCH_DELAY_MS = 1000;
+
 export const SCROLL_UNIT = 119;
 
 /** Opacity and scale of list item `index`: only the first item reacts, and only past the threshold. */
@@ -135,11 +139,13 @@ function useMagicLayoutState(openCategory: (category: Category) => void) {
   useEffect(() => {
     void consent.prompt.showDialog(false, '').then((result) => logger.log('result === ' + result));
     interstitial._createInterstitialAd();
-    prefetchScreens();
+    // The other screens once start-up is well over, so they never compete with it.
+    const prefetch = setTimeout(prefetchScreens, PREFETCH_DELAY_MS);
     const stopListening = _scrollController.addListener(() =>
       setScrollFactor(_scrollController.offset / SCROLL_UNIT),
     );
     return () => {
+      clearTimeout(prefetch);
       stopListening();
       // Only when the app itself goes away: the home screen lives as long as the app.
       interstitial.close();
