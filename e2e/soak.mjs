@@ -20,7 +20,7 @@ import { adLedger, byTestId, eventually, interstitial, openHome } from './app.mj
 import { launchChromium, phone } from './browser.mjs';
 import { loadCatalogue } from './catalogue.mjs';
 import { watchPage } from './harness.mjs';
-import { mulberry32, pick, weighted } from './random.mjs';
+import { mulberry32, pick, weighted } from '../scripts/random.mjs';
 import { classify, readScreen, tappableButtons } from './screenState.mjs';
 
 const CI_SEED = 20261220;

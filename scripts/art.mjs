@@ -12,6 +12,7 @@ import path from 'node:path';
 import { createRequire } from 'node:module';
 import { fileURLToPath } from 'node:url';
 import sharp from 'sharp';
+import { mulberry32 } from './random.mjs';
 
 const require = createRequire(import.meta.url);
 const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
@@ -121,18 +122,6 @@ function hsl(h, s, l) {
       .toString(16)
       .padStart(2, '0');
   return `#${hex(f(0))}${hex(f(8))}${hex(f(4))}`;
-}
-
-// mulberry32: tiny, seedable, and the same on every machine, unlike Math.random.
-function seeded(seed) {
-  let a = seed >>> 0;
-  return () => {
-    a = (a + 0x6d2b79f5) >>> 0;
-    let t = a;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
 }
 
 function iconBody(name) {
@@ -245,7 +234,7 @@ function metaSvg(name) {
 function headerSvg(cat) {
   const W = 1080;
   const H = 540;
-  const rand = seeded(cat.id * 7919 + cat.hue);
+  const rand = mulberry32(cat.id * 7919 + cat.hue);
   const defs =
     `<linearGradient id="sky" x1="0" y1="0" x2="0" y2="1">` +
     `<stop offset="0" stop-color="${NIGHT}"/><stop offset="1" stop-color="${tone.skyBottom(cat.hue)}"/></linearGradient>` +
@@ -319,7 +308,7 @@ function frame(W, H) {
 function emblemSvg({ size, opaque, glyphSize, ring }) {
   const V = 1024;
   const c = V / 2;
-  const rand = seeded(1024);
+  const rand = mulberry32(1024);
   const defs =
     `<linearGradient id="night" x1="0" y1="0" x2="0" y2="1">` +
     `<stop offset="0" stop-color="${NIGHT}"/><stop offset="1" stop-color="${INDIGO}"/></linearGradient>` +

@@ -1,15 +1,15 @@
 // Outside failures, one row each. Whatever fails, the app must still take the user
 // from home to a spell and back, write exactly the lines it is expected to, and
 // leave no ad alive beyond those the open screens hold.
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { DeviceEventEmitter } from 'react-native';
 
 import { FakeAdsClient } from './ads/fakeAdsClient';
 import { spellCatalog } from './catalog/catalog';
 import { scriptedConsent } from './consent/testing';
 import { initializeAds, MyApp, Startup } from './main';
-import { ServicesProvider } from './platform/services';
 import { SPELL_OPEN_DELAY_MS } from './spell_category/SpellDetailsPageState';
+import { renderAppWithConsent } from './test/consent';
 import { fakeServices, renderWithServices } from './test/services';
 
 const protection = spellCatalog[0];
@@ -297,25 +297,15 @@ describe('consent channel faults', () => {
   ];
 
   test.each(rows)('%s: logged as such, and the app browses with ads', async (_, script, lines) => {
-    const { dialog, logger } = scriptedConsent(script);
-    const services = fakeServices();
-    render(
-      <ServicesProvider
-        services={{ ...services, logger, consent: { ...services.consent, prompt: dialog } }}
-      >
-        <MyApp />
-      </ServicesProvider>,
-    );
-    await screen.findByText('Velmora');
-    await act(async () => {});
-    expect(logger.lines).toEqual(lines);
+    const { lines: logged, services } = await renderAppWithConsent(script);
+    expect(logged).toEqual(lines);
 
     expect(interstitialLoads(services.ads)).toBe(1);
     await roundTrip();
     await landLateLoads(services.ads);
     expectNothingLeaked(services.ads);
     // Browsing adds nothing: the prompt ran once, at creation.
-    expect(logger.lines).toEqual(lines);
+    expect(logged).toEqual(lines);
   });
 });
 

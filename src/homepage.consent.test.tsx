@@ -1,32 +1,16 @@
 // The home screen's part in consent: the prompt its creation hook starts, and
 // the privacy settings action Google requires where its status is REQUIRED.
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { scriptedConsent, type Answer } from './consent/testing';
+import type { Answer } from './consent/testing';
 import { MyApp } from './main';
-import { ServicesProvider } from './platform/services';
+import { renderAppWithConsent } from './test/consent';
 import { fakeServices, renderWithServices } from './test/services';
 
 async function renderHome(services = fakeServices()) {
   renderWithServices(<MyApp />, services);
   await screen.findByText('Velmora');
   return services;
-}
-
-/** The home screen with a real GdprDialog over a scripted native side, logging to one log. */
-async function renderHomeWithConsent(script: Parameters<typeof scriptedConsent>[0]) {
-  const { dialog, logger, calls } = scriptedConsent(script);
-  const services = fakeServices();
-  render(
-    <ServicesProvider
-      services={{ ...services, logger, consent: { ...services.consent, prompt: dialog } }}
-    >
-      <MyApp />
-    </ServicesProvider>,
-  );
-  await screen.findByText('Velmora');
-  await act(async () => {});
-  return { lines: logger.lines, calls };
 }
 
 describe('home screen: consent prompt', () => {
@@ -66,11 +50,11 @@ describe('home screen: consent prompt', () => {
   ];
 
   test.each(rows)('logs the whole exchange in order: %s', async (_, script, lines) => {
-    expect((await renderHomeWithConsent(script)).lines).toEqual(lines);
+    expect((await renderAppWithConsent(script)).lines).toEqual(lines);
   });
 
   test('without a native side (the web build) logs the exception text, then false', async () => {
-    const { lines } = await renderHomeWithConsent('no native side');
+    const { lines } = await renderAppWithConsent('no native side');
     expect(lines).toEqual([
       'No implementation found for method gdpr.activate on channel gdpr_dialog',
       'result === false',

@@ -1,58 +1,30 @@
-import { spellsOf } from './spellShelf';
+import { spellsOf, type SpellShelf } from './spellShelf';
 import type { Category } from './types';
+
+/** A category record whose "FirstSpell" reads its list from the shelf, the same list every time. */
+const category = (
+  name: string,
+  image: string,
+  Categoryimage: string,
+  shelf: keyof SpellShelf,
+): Category => ({
+  name,
+  image,
+  Categoryimage,
+  get FirstSpell() {
+    return spellsOf(shelf);
+  },
+});
 
 /**
  * The whole catalogue, in home-screen order. Screens hold references into it, never
- * copies. Each record's "FirstSpell" reads the same constant list every time, from the
- * texts that load with the category screen.
+ * copies. The spells' texts load with the category screen (see ./spellShelf.ts).
  */
 export const spellCatalog: readonly Category[] = [
-  {
-    name: 'Protection Spell',
-    image: '1.png',
-    Categoryimage: 'PREVIEW1.jpg',
-    get FirstSpell() {
-      return spellsOf('protection');
-    },
-  },
-  {
-    name: 'Love Spell',
-    image: '2.png',
-    Categoryimage: 'PREVIEW2.png',
-    get FirstSpell() {
-      return spellsOf('love');
-    },
-  },
-  {
-    name: 'Dream Spell',
-    image: '4.png',
-    Categoryimage: 'PREVIEW4.jpg',
-    get FirstSpell() {
-      return spellsOf('dream');
-    },
-  },
-  {
-    name: 'Cleansing Spell',
-    image: '6.png',
-    Categoryimage: 'PREVIEW7.jpg',
-    get FirstSpell() {
-      return spellsOf('cleansing');
-    },
-  },
-  {
-    name: 'Luck Spell',
-    image: '7.png',
-    Categoryimage: 'PREVIEW8.jpg',
-    get FirstSpell() {
-      return spellsOf('luck');
-    },
-  },
-  {
-    name: 'Other Spell',
-    image: '5.png',
-    Categoryimage: 'PREVIEW6.png',
-    get FirstSpell() {
-      return spellsOf('other');
-    },
-  },
+  category('Protection Spell', '1.png', 'PREVIEW1.jpg', 'protection'),
+  category('Love Spell', '2.png', 'PREVIEW2.png', 'love'),
+  category('Dream Spell', '4.png', 'PREVIEW4.jpg', 'dream'),
+  category('Cleansing Spell', '6.png', 'PREVIEW7.jpg', 'cleansing'),
+  category('Luck Spell', '7.png', 'PREVIEW8.jpg', 'luck'),
+  category('Other Spell', '5.png', 'PREVIEW6.png', 'other'),
 ];

@@ -1,5 +1,5 @@
-// A small seeded random source (mulberry32), so that a walk can be run again
-// with the same choices from its seed alone.
+// A small seeded random source (mulberry32): the same numbers from the same seed on every
+// machine, so a walk can be run again and the artwork redraws identically.
 
 /** Returns a function giving floats in [0, 1) from the 32-bit `seed`. */
 export function mulberry32(seed) {
