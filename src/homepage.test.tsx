@@ -108,4 +108,27 @@ describe('home screen', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Share' }));
     expect(await screen.findByText('Error occurred: ' + text)).toBeOnTheScreen();
   });
+
+  test('a second failure keeps a snack bar up for its own time, though the first is ending', async () => {
+    jest.useFakeTimers();
+    try {
+      const { services } = await renderHome();
+      services.share.failWith = new Error('offline');
+      const shareNow = async () => {
+        fireEvent.press(screen.getByRole('button', { name: 'Share' }));
+        await act(async () => {});
+      };
+      await shareNow();
+      expect(await screen.findByText('Error occurred: offline')).toBeOnTheScreen();
+      await act(async () => jest.advanceTimersByTime(6900));
+      await shareNow();
+      // The first snack bar's seven seconds run out here; the second's do not.
+      await act(async () => jest.advanceTimersByTime(1000));
+      expect(screen.getByText('Error occurred: offline')).toBeOnTheScreen();
+      await act(async () => jest.advanceTimersByTime(8000));
+      expect(screen.queryByText('Error occurred: offline')).toBeNull();
+    } finally {
+      jest.useRealTimers();
+    }
+  });
 });

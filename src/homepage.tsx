@@ -1,4 +1,12 @@
-import { memo, useCallback, useEffect, useLayoutEffect, useState, type ReactElement } from 'react';
+import {
+  memo,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type ReactElement,
+} from 'react';
 import {
   FlatList,
   Image,
@@ -132,7 +140,10 @@ function useMagicLayoutState(openCategory: (category: Category) => void) {
   const [_scrollController] = useState(() => new ScrollController());
   const [_scrollFactor, setScrollFactor] = useState(0);
   const [{ _categories, _categoryCards }] = useState(getPostsData);
-  const [snack, setSnack] = useState<string | null>(null);
+  // Each failure gets a snack bar of its own, with its full time on screen, even when the
+  // one before it says the same and is about to go.
+  const [snack, setSnack] = useState<{ text: string; key: number } | null>(null);
+  const snackCount = useRef(0);
 
   // Creation, after the cards were built for the first frame: the consent prompt (not
   // waited for; nothing depends on it), the interstitial preload, the scroll listener.
@@ -154,7 +165,7 @@ function useMagicLayoutState(openCategory: (category: Category) => void) {
 
   const onShare = useCallback(() => {
     share.shareText(shareText).catch((error: unknown) => {
-      setSnack('Error occurred: ' + errorText(error));
+      setSnack({ text: 'Error occurred: ' + errorText(error), key: ++snackCount.current });
     });
   }, [share]);
 
@@ -169,7 +180,7 @@ function useMagicLayoutState(openCategory: (category: Category) => void) {
     _categories,
     _categoryCards,
     snack,
-    dismissSnack: () => setSnack(null),
+    dismissSnack: (key: number) => setSnack((shown) => (shown?.key === key ? null : shown)),
     onShare,
     onTapItem,
   };
@@ -189,7 +200,7 @@ export function MagicLayout({ navigation }: ScreenProps<'MagicLayout'>) {
     [navigation],
   );
   const state = useMagicLayoutState(openCategory);
-  const { onShare } = state;
+  const { onShare, snack } = state;
   const showPrivacyOptions = usePrivacySettings();
 
   useLayoutEffect(() => {
@@ -234,10 +245,10 @@ export function MagicLayout({ navigation }: ScreenProps<'MagicLayout'>) {
         style={styles.list}
         contentContainerStyle={styles.listContent}
       />
-      {state.snack !== null && (
+      {snack && (
         // Mounted only while there is something to say: it animates as it mounts.
-        <Snackbar visible onDismiss={state.dismissSnack}>
-          {state.snack}
+        <Snackbar key={snack.key} visible onDismiss={() => state.dismissSnack(snack.key)}>
+          {snack.text}
         </Snackbar>
       )}
     </SafeAreaView>
