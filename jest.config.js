@@ -5,4 +5,6 @@ module.exports = {
   testMatch: ['<rootDir>/src/**/*.test.ts?(x)'],
   setupFilesAfterEnv: ['<rootDir>/src/test/setup.ts'],
   clearMocks: true,
+  // A cold CI machine transforms every module on first use; leave room for that.
+  testTimeout: 20000,
 };

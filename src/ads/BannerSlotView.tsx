@@ -1,5 +1,6 @@
-import { useEffect, useReducer } from 'react';
+import { useEffect, useReducer, type ReactNode } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useServices } from '../platform/services';
 import type { BannerSlot } from './BannerSlot';
@@ -36,6 +37,16 @@ export function BannerSlotView({ slot }: { slot: BannerSlot }) {
   );
 }
 
+/** A page clear of the system bars: its body above, the bottom bar with the banner below. */
+export function PageWithBanner({ slot, children }: { slot: BannerSlot; children: ReactNode }) {
+  return (
+    <SafeAreaView style={styles.page} edges={['bottom', 'left', 'right']}>
+      {children}
+      <BannerSlotView slot={slot} />
+    </SafeAreaView>
+  );
+}
+
 // A fresh view for each new banner, never one reused from the banner it replaced.
 const ids = new WeakMap<object, number>();
 let nextId = 0;
@@ -46,6 +57,7 @@ function idOf(ad: object): number {
 }
 
 const styles = StyleSheet.create({
+  page: { flex: 1 },
   bar: { alignItems: 'center' },
   box: { backgroundColor: 'transparent', overflow: 'hidden' },
   empty: { width: 0, height: 0 },

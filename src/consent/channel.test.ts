@@ -61,14 +61,18 @@ describe('method channel', () => {
     await expect(call).resolves.toBe('now');
   });
 
+  // Each row makes its failure when the handler runs: a rejected promise made ahead of
+  // time would be reported as unhandled before its test could handle it.
   test.each([
-    ['an Error with a code', Object.assign(new Error('no form'), { code: 'consent-form-error' })],
-    ['a rejected promise', Promise.reject(new Error('consent-form-error: no form'))],
-  ])('passes a native-side failure on as a channel error: %s', async (_, failure) => {
-    const { channel } = channelWith(() => {
-      if (failure instanceof Promise) return failure;
-      throw failure;
-    });
+    [
+      'an Error with a code',
+      () => {
+        throw Object.assign(new Error('no form'), { code: 'consent-form-error' });
+      },
+    ],
+    ['a rejected promise', () => Promise.reject(new Error('consent-form-error: no form'))],
+  ])('passes a native-side failure on as a channel error: %s', async (_, fail) => {
+    const { channel } = channelWith(fail);
     const call = channel.invokeMethod('gdpr.activate', {});
     await expect(call).rejects.toBeInstanceOf(ChannelCallError);
     await expect(call).rejects.toThrow('consent-form-error: no form');

@@ -1,8 +1,7 @@
 import { useEffect, useLayoutEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { BannerSlotView, useBannerSlot } from '../ads/BannerSlotView';
+import { PageWithBanner, useBannerSlot } from '../ads/BannerSlotView';
 import type { ScreenProps } from '../navigation';
 import { useServices } from '../platform/services';
 import { entryView } from './entries';
@@ -22,7 +21,7 @@ export function SpellsPage({ navigation, route }: ScreenProps<'SpellsPage'>) {
   }, [navigation, spell]);
 
   return (
-    <SafeAreaView style={styles.page} edges={['bottom', 'left', 'right']}>
+    <PageWithBanner slot={state.banner}>
       <ScrollView testID="spell-screen" contentContainerStyle={styles.content}>
         <Text style={styles.heading} accessibilityRole="header">
           INGREDIENT:
@@ -31,13 +30,11 @@ export function SpellsPage({ navigation, route }: ScreenProps<'SpellsPage'>) {
           {spell.ingredients.map(entryView)}
         </View>
       </ScrollView>
-      <BannerSlotView slot={state.banner} />
-    </SafeAreaView>
+    </PageWithBanner>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1 },
   content: { alignItems: 'flex-start', paddingHorizontal: 16, paddingTop: 16 },
   heading: { fontSize: 15, fontWeight: 'bold', letterSpacing: 2, color: '#212121' },
   entries: { alignItems: 'flex-start', marginVertical: 16 },

@@ -1,9 +1,7 @@
 import { useEffect, useLayoutEffect, useMemo, useState } from 'react';
 import { Image, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { SafeAreaView } from 'react-native-safe-area-context';
-
-import { BannerSlotView, useBannerSlot } from '../ads/BannerSlotView';
+import { PageWithBanner, useBannerSlot } from '../ads/BannerSlotView';
 import { spellShelf } from '../catalog/content';
 import { assetImage, pictureAspectRatio } from '../catalog/images';
 import { stockSpells } from '../catalog/spellShelf';
@@ -51,7 +49,7 @@ export function SpellDetailsPage({ navigation, route }: ScreenProps<'SpellDetail
   );
 
   return (
-    <SafeAreaView style={styles.page} edges={['bottom', 'left', 'right']}>
+    <PageWithBanner slot={state.banner}>
       <ScrollView testID="category-screen" contentContainerStyle={styles.content}>
         <Image
           testID="category-header"
@@ -65,13 +63,11 @@ export function SpellDetailsPage({ navigation, route }: ScreenProps<'SpellDetail
           <View style={styles.divider} />
         </View>
       </ScrollView>
-      <BannerSlotView slot={state.banner} />
-    </SafeAreaView>
+    </PageWithBanner>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1 },
   content: { alignItems: 'center' },
   cards: { alignSelf: 'stretch', alignItems: 'flex-start', paddingTop: 8 },
   // Material's divider: a hairline at 12% black. Drawn here rather than with Paper's, so
