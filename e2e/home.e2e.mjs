@@ -94,3 +94,22 @@ test('home: a card opens its category screen, and back returns home', async ({ p
   await byTestId(page, 'category-screen').waitFor({ state: 'detached' });
   await byTestId(page, 'category-card-0').waitFor();
 });
+
+test('home: a list scrolled just before a card is tapped is still shrunk on the way back', async ({
+  page,
+  url,
+}) => {
+  await openHome(page, url, { width: 915, height: 412 });
+  const item = byTestId(page, 'category-item-0');
+  // The list's last scroll report comes after the tap, while the category screen covers it.
+  await scrollTo(page, 'category-list', 204);
+  await page.getByRole('button', { name: 'Cleansing Spell', exact: true }).click();
+  await byTestId(page, 'category-header').waitFor();
+  await page.waitForTimeout(300);
+  await page.getByRole('link', { name: 'Go back' }).click();
+  await byTestId(page, 'category-screen').waitFor({ state: 'detached' });
+  await page.waitForFunction(
+    (el) => Number(getComputedStyle(el).opacity) === 0.5,
+    await item.elementHandle(),
+  );
+});

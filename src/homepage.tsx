@@ -31,6 +31,7 @@ import { useServices } from './platform/services';
 import { shareText } from './settings';
 import { lazyPart } from './ui/lazyPart';
 import { Ripple } from './ui/Ripple';
+import { currentScrollOffset } from './ui/scrollOffset';
 
 const Snackbar = lazyPart('the snack bar', () => import('./ui/snackbar'));
 
@@ -68,9 +69,15 @@ export class ScrollController {
     // A list that is not on screen (covered by a pushed page) reports a zero-size view
     // and a zero offset; its real position is unchanged, so that report is not news.
     if (event.nativeEvent.layoutMeasurement?.height === 0) return;
-    this.offset = event.nativeEvent.contentOffset.y;
-    this.listeners.forEach((listener) => listener());
+    this.moveTo(event.nativeEvent.contentOffset.y);
   };
+
+  /** Takes the list's true position, as read off the list itself. */
+  moveTo(offset: number): void {
+    if (offset === this.offset) return;
+    this.offset = offset;
+    this.listeners.forEach((listener) => listener());
+  }
 }
 
 /** The app bar's share action: a black share icon with a round ripple. */
@@ -200,6 +207,18 @@ export function MagicLayout({ navigation }: ScreenProps<'MagicLayout'>) {
     [navigation],
   );
   const state = useMagicLayoutState(openCategory);
+  const list = useRef<FlatList<ReactElement>>(null);
+
+  // Back on top, the list may stand elsewhere than its last report said (see
+  // currentScrollOffset); take its position from the list itself.
+  useEffect(
+    () =>
+      navigation.addListener('focus', () => {
+        const offset = currentScrollOffset(list.current);
+        if (offset !== null) state._scrollController.moveTo(offset);
+      }),
+    [navigation, state._scrollController],
+  );
   const { onShare, snack } = state;
   const showPrivacyOptions = usePrivacySettings();
 
@@ -234,6 +253,7 @@ export function MagicLayout({ navigation }: ScreenProps<'MagicLayout'>) {
         Velmora
       </Text>
       <FlatList
+        ref={list}
         testID="category-list"
         data={state._categoryCards}
         extraData={state._scrollFactor}
