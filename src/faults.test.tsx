@@ -9,6 +9,7 @@ import { spellCatalog } from './catalog/catalog';
 import { scriptedConsent } from './consent/testing';
 import { initializeAds, MyApp, Startup } from './main';
 import { SPELL_OPEN_DELAY_MS } from './spell_category/SpellDetailsPageState';
+import { adsStartFailures } from './test/adsStartFailures';
 import { renderAppWithConsent } from './test/consent';
 import { fakeServices, renderWithServices } from './test/services';
 
@@ -94,35 +95,22 @@ describe('ads client failing to start', () => {
     }
   }
 
-  test.each([
-    [
-      'throws an Error',
-      () => {
-        throw new Error('no network');
-      },
-      'no network',
-    ],
-    [
-      'throws a string',
-      () => {
-        throw 'sdk missing';
-      },
-      'sdk missing',
-    ],
-    ['rejects', () => Promise.reject(new Error('timed out')), 'timed out'],
-  ])('when initialisation %s, one line is logged and the app browses', async (_, start, text) => {
-    const services = { ...fakeServices(), ads: new FailingStart(start) };
-    const adsReady = initializeAds(services.ads, services.logger);
-    renderWithServices(<Startup adsReady={adsReady} services={services} />, services);
-    expect(await screen.findByText('Velmora')).toBeOnTheScreen();
+  test.each(adsStartFailures)(
+    'after %s at start, one line is logged and the app browses',
+    async (_, start, text) => {
+      const services = { ...fakeServices(), ads: new FailingStart(start) };
+      const adsReady = initializeAds(services.ads, services.logger);
+      renderWithServices(<Startup adsReady={adsReady} services={services} />, services);
+      expect(await screen.findByText('Velmora')).toBeOnTheScreen();
 
-    // Ads are still asked for, and succeed or fail on their own.
-    expect(interstitialLoads(services.ads)).toBe(1);
-    await roundTrip();
-    await landLateLoads(services.ads);
-    expectNothingLeaked(services.ads);
-    expect(services.logger.lines).toEqual(['Error initializing Google Mobile Ads: ' + text]);
-  });
+      // Ads are still asked for, and succeed or fail on their own.
+      expect(interstitialLoads(services.ads)).toBe(1);
+      await roundTrip();
+      await landLateLoads(services.ads);
+      expectNothingLeaked(services.ads);
+      expect(services.logger.lines).toEqual(['Error initializing Google Mobile Ads: ' + text]);
+    },
+  );
 });
 
 describe('interstitials never filling', () => {

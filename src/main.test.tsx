@@ -2,33 +2,18 @@ import { act, screen } from '@testing-library/react-native';
 
 import { initializeAds, MyApp, Startup } from './main';
 import { MemoryLogger } from './platform/logger';
+import { adsStartFailures } from './test/adsStartFailures';
 import { fakeServices, renderWithServices } from './test/services';
 
 describe('initializeAds', () => {
-  const failures: [string, () => Promise<unknown>, string][] = [
-    [
-      'an Error thrown',
-      () => {
-        throw new Error('no network');
-      },
-      'no network',
-    ],
-    [
-      'a string thrown',
-      () => {
-        throw 'sdk missing';
-      },
-      'sdk missing',
-    ],
-    ['a rejected promise', () => Promise.reject(new Error('timed out')), 'timed out'],
-    ['a rejection with a non-Error', () => Promise.reject(42), '42'],
-  ];
-
-  test.each(failures)('logs one line and completes after %s', async (_, initialize, text) => {
-    const logger = new MemoryLogger();
-    await expect(initializeAds({ initialize }, logger)).resolves.toBeUndefined();
-    expect(logger.lines).toEqual(['Error initializing Google Mobile Ads: ' + text]);
-  });
+  test.each(adsStartFailures)(
+    'logs one line and completes after %s',
+    async (_, initialize, text) => {
+      const logger = new MemoryLogger();
+      await expect(initializeAds({ initialize }, logger)).resolves.toBeUndefined();
+      expect(logger.lines).toEqual(['Error initializing Google Mobile Ads: ' + text]);
+    },
+  );
 
   test('logs nothing when the client starts', async () => {
     const logger = new MemoryLogger();
