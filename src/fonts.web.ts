@@ -9,28 +9,29 @@ const appFonts: readonly { family: string; url: string; weight: string }[] = [
   { family: 'Overlock', url: require('../fonts/Overlock_400Regular.ttf'), weight: '400' },
 ];
 
-let loading: Promise<void> | null = null;
+type FontsState = [loaded: boolean, error: Error | null];
 
-function loadAppFonts(): Promise<void> {
-  loading ??= Promise.all(
-    appFonts.map(async ({ family, url, weight }) => {
-      const face = new FontFace(family, `url(${JSON.stringify(url)})`, { weight });
-      document.fonts.add(await face.load());
-    }),
-  ).then(() => undefined);
-  return loading;
-}
+let outcome: FontsState | null = null;
+
+// Started as the bundle is evaluated, so the files come in while the rest of start-up
+// runs; by the first render they are usually there.
+const loading: Promise<FontsState> = Promise.all(
+  appFonts.map(async ({ family, url, weight }) => {
+    const face = new FontFace(family, `url(${JSON.stringify(url)})`, { weight });
+    document.fonts.add(await face.load());
+  }),
+).then(
+  (): FontsState => (outcome = [true, null]),
+  (error: unknown): FontsState =>
+    (outcome = [false, error instanceof Error ? error : new Error(String(error))]),
+);
 
 /** Loads both families; [loaded, error], as expo-font reports them. */
-export function useAppFonts(): [boolean, Error | null] {
-  const [state, setState] = useState<[boolean, Error | null]>([false, null]);
+export function useAppFonts(): FontsState {
+  const [state, setState] = useState<FontsState>(() => outcome ?? [false, null]);
   useEffect(() => {
     let live = true;
-    loadAppFonts().then(
-      () => live && setState([true, null]),
-      (error: unknown) =>
-        live && setState([false, error instanceof Error ? error : new Error(String(error))]),
-    );
+    void loading.then((settled) => live && setState(settled));
     return () => {
       live = false;
     };

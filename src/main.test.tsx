@@ -36,6 +36,15 @@ describe('start-up', () => {
     expect(services.logger.lines).toEqual([]);
   });
 
+  test('draws the app in its very first render when the ads client is already done', async () => {
+    const services = fakeServices();
+    const adsReady = initializeAds({ initialize: async () => ({ adapters: {} }) }, services.logger);
+    await adsReady;
+    renderWithServices(<Startup adsReady={adsReady} services={services} />, services);
+    // No waiting: nothing may be left for an effect or a later frame to bring in.
+    expect(screen.getByText('Velmora')).toBeOnTheScreen();
+  });
+
   test('still starts the app when the ads client fails', async () => {
     const services = fakeServices();
     const adsReady = initializeAds(services.ads, services.logger);

@@ -1,5 +1,4 @@
 import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { registerRootComponent } from 'expo';
 import * as SplashScreen from 'expo-splash-screen';
 import { useEffect, useState } from 'react';
@@ -14,6 +13,8 @@ import { errorText, type Logger } from './platform/logger';
 import { platformServices, ServicesProvider, type Services } from './platform/services';
 import { SpellDetailsPage, SpellsPage } from './screens';
 import { navigationTheme } from './theme';
+import { hasSettled, trackSettled } from './ui/settled';
+import { createStackNavigator } from './ui/stackNavigator';
 
 export const appTitle = 'Velmora';
 
@@ -35,20 +36,22 @@ export function main(services: Services = platformServices()): void {
 }
 
 /** Starts the ads client. Never rejects: any failure becomes one log line. */
-export async function initializeAds(
-  ads: Pick<AdsClient, 'initialize'>,
-  logger: Logger,
-): Promise<void> {
-  try {
-    await ads.initialize();
-  } catch (error) {
-    logger.log('Error initializing Google Mobile Ads: ' + errorText(error));
-  }
+export function initializeAds(ads: Pick<AdsClient, 'initialize'>, logger: Logger): Promise<void> {
+  return trackSettled(
+    (async () => {
+      try {
+        await ads.initialize();
+      } catch (error) {
+        logger.log('Error initializing Google Mobile Ads: ' + errorText(error));
+      }
+    })(),
+  );
 }
 
 /** Shows nothing of the app until the ads client and both font families are ready. */
 export function Startup({ adsReady, services }: { adsReady: Promise<void>; services: Services }) {
-  const [adsDone, setAdsDone] = useState(false);
+  // Usually over by the first render: then the app is drawn in it, with no blank frame.
+  const [adsDone, setAdsDone] = useState(() => hasSettled(adsReady));
   const [fontsLoaded, fontError] = useAppFonts();
 
   useEffect(() => {
@@ -74,7 +77,7 @@ export function Startup({ adsReady, services }: { adsReady: Promise<void>; servi
   );
 }
 
-const Stack = createNativeStackNavigator<RootStackParamList>();
+const Stack = createStackNavigator<RootStackParamList>();
 
 function hideSplash() {
   SplashScreen.hideAsync().catch(() => {

@@ -1,0 +1,106 @@
+import { useTheme } from '@react-navigation/native';
+import type { ReactNode } from 'react';
+import {
+  Image,
+  StyleSheet,
+  Text,
+  View,
+  type GestureResponderEvent,
+  type StyleProp,
+  type TextStyle,
+} from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { Ripple } from './Ripple';
+
+// The navigation library's own back arrow, so the web bar looks as it always has.
+const backIcon = require('@react-navigation/elements/lib/module/assets/back-icon.png');
+
+// A Material top app bar on the web: 64 px high, as browsers and desktops draw it.
+const BAR_HEIGHT = 64;
+
+export type HeaderBack = { title: string; href: string | undefined };
+
+type Props = {
+  title: string;
+  back: HeaderBack | undefined;
+  onBack: () => void;
+  tintColor: string | undefined;
+  titleStyle: StyleProp<TextStyle>;
+  right: ReactNode;
+};
+
+/** The app bar over each web screen: back link, title heading, actions. */
+export function StackHeader({ title, back, onBack, tintColor, titleStyle, right }: Props) {
+  const { colors } = useTheme();
+  const insets = useSafeAreaInsets();
+  const tint = tintColor ?? colors.text;
+  return (
+    <View
+      style={[
+        styles.bar,
+        {
+          height: BAR_HEIGHT + insets.top,
+          paddingTop: insets.top,
+          paddingLeft: insets.left,
+          paddingRight: insets.right,
+          backgroundColor: colors.card,
+          borderBottomColor: colors.border,
+        },
+      ]}
+    >
+      {back && <BackLink back={back} onBack={onBack} tint={tint} />}
+      <Text
+        role="heading"
+        aria-level={1}
+        numberOfLines={1}
+        style={[styles.title, !back && styles.titleAlone, { color: tint }, titleStyle]}
+      >
+        {title}
+      </Text>
+      <View style={styles.actions}>{right}</View>
+    </View>
+  );
+}
+
+function BackLink({ back, onBack, tint }: { back: HeaderBack; onBack: () => void; tint: string }) {
+  const onPress = (event: GestureResponderEvent) => {
+    // A real link, so it reads as one and can be opened elsewhere; a plain click stays here.
+    event.preventDefault();
+    onBack();
+  };
+  const label = back.title && back.title !== 'Back' ? `${back.title}, back` : 'Go back';
+  return (
+    <Ripple
+      {...({ href: back.href } as object)}
+      role="link"
+      accessibilityLabel={label}
+      onPress={onPress}
+      borderless
+      rippleColor="rgba(255, 255, 255, 0.3)"
+      style={styles.back}
+    >
+      <Image source={backIcon} style={[styles.backIcon, { tintColor: tint }]} />
+    </Ripple>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderBottomWidth: StyleSheet.hairlineWidth,
+  },
+  back: {
+    width: 48,
+    height: 48,
+    marginStart: 4,
+    borderRadius: 24,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  backIcon: { width: 24, height: 24 },
+  title: { flex: 1, fontSize: 18, marginStart: 12, marginEnd: 16 },
+  titleAlone: { marginStart: 16 },
+  actions: { flexDirection: 'row', alignItems: 'center', marginEnd: 4 },
+});

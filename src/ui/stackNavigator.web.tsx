@@ -1,0 +1,132 @@
+// The web build's stack. The native stack's own web view draws each screen inside the
+// navigation library's generic header and screen frames, which measure the window and
+// animate, and bring a search bar, badges and an animation runtime into the start-up
+// bundle that this app never shows. This view keeps the same router, options, events
+// and screen semantics (a heading title, a back link, screens beneath kept mounted but
+// not drawn) with only what this app's three screens use.
+import {
+  createNavigatorFactory,
+  StackRouter,
+  useLinkBuilder,
+  useNavigationBuilder,
+  type ParamListBase,
+  type StackNavigationState,
+} from '@react-navigation/native';
+import type {
+  createNativeStackNavigator,
+  NativeStackNavigationOptions,
+  NativeStackNavigatorProps,
+} from '@react-navigation/native-stack';
+import { memo } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { StackHeader, type HeaderBack } from './StackHeader';
+
+type Descriptor = ReturnType<typeof useNavigationBuilder>['descriptors'][string];
+
+function WebStackNavigator({
+  id,
+  initialRouteName,
+  UNSTABLE_routeNamesChangeBehavior,
+  children,
+  layout,
+  screenListeners,
+  screenOptions,
+  screenLayout,
+  UNSTABLE_router,
+}: NativeStackNavigatorProps) {
+  const { state, descriptors, render } = useNavigationBuilder(StackRouter, {
+    id,
+    initialRouteName,
+    UNSTABLE_routeNamesChangeBehavior,
+    children,
+    layout,
+    screenListeners,
+    screenOptions,
+    screenLayout,
+    UNSTABLE_router,
+  });
+  return render(<WebStackView state={state} descriptors={descriptors} />);
+}
+
+function WebStackView({
+  state,
+  descriptors,
+}: {
+  state: StackNavigationState<ParamListBase>;
+  descriptors: Record<string, Descriptor>;
+}) {
+  const { buildHref } = useLinkBuilder();
+  return (
+    <View style={styles.stack}>
+      {state.routes.map((route, index) => {
+        const below = index > 0 ? descriptors[state.routes[index - 1].key] : undefined;
+        const back = below
+          ? {
+              title: screenTitle(below),
+              href: buildHref(below.route.name, below.route.params),
+            }
+          : undefined;
+        return (
+          <StackScene
+            key={route.key}
+            descriptor={descriptors[route.key]}
+            backTitle={back?.title}
+            backHref={back?.href}
+            visible={index === state.index}
+          />
+        );
+      })}
+    </View>
+  );
+}
+
+function screenTitle({ options, route }: Descriptor): string {
+  const { headerTitle, title } = options as NativeStackNavigationOptions;
+  return typeof headerTitle === 'string' ? headerTitle : (title ?? route.name);
+}
+
+// One screen with its app bar. Screens beneath the top one stay mounted, with their
+// state and scroll position, but are not drawn (and so not read out either).
+const StackScene = memo(function StackScene({
+  descriptor,
+  backTitle,
+  backHref,
+  visible,
+}: {
+  descriptor: Descriptor;
+  backTitle: string | undefined;
+  backHref: string | undefined;
+  visible: boolean;
+}) {
+  const { navigation, render } = descriptor;
+  const options = descriptor.options as NativeStackNavigationOptions;
+  const back: HeaderBack | undefined =
+    backTitle !== undefined ? { title: backTitle, href: backHref } : undefined;
+  return (
+    <View style={[StyleSheet.absoluteFill, !visible && styles.hidden]}>
+      {options.headerShown !== false && (
+        <StackHeader
+          title={screenTitle(descriptor)}
+          back={back}
+          onBack={navigation.goBack}
+          tintColor={options.headerTintColor}
+          titleStyle={options.headerTitleStyle}
+          right={options.headerRight?.({ tintColor: options.headerTintColor, canGoBack: !!back })}
+        />
+      )}
+      <View style={[styles.content, options.contentStyle]}>{render()}</View>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  stack: { flex: 1, overflow: 'hidden' },
+  hidden: { display: 'none' },
+  content: { flex: 1 },
+});
+
+/** Same calls, options and screen props as the native stack, drawn for the browser. */
+export const createStackNavigator = createNavigatorFactory(
+  WebStackNavigator,
+) as unknown as typeof createNativeStackNavigator;
