@@ -30,8 +30,12 @@ const landscape = { width: 915, height: 412 };
 const SPELL_OPEN_DELAY_MS = 500;
 
 // Notes when the heading and all six cards are in the DOM, then waits one frame so the
-// figure covers their being drawn.
-function watchForHome() {
+// figure covers their being drawn. It says so on the console: waiting on the page with
+// Playwright's own polling would evaluate Playwright's large helper script in the page in
+// the middle of start-up, and the figure would carry that too.
+const HOME_DRAWN = 'bench: home drawn';
+
+function watchForHome(marker) {
   const done = () =>
     document.querySelector('[data-testid="category-card-5"]') &&
     [...document.querySelectorAll('[role="heading"]')].some((el) => el.textContent === 'Velmora');
@@ -41,6 +45,7 @@ function watchForHome() {
     const inDom = performance.now();
     requestAnimationFrame(() => {
       window.__home = { inDom, drawn: performance.now() };
+      console.debug(marker);
     });
   });
   observer.observe(document, { childList: true, subtree: true });
@@ -69,9 +74,13 @@ async function coldLoad(executablePath, url) {
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
     await cdp.send('Network.enable');
     const bytes = countBytes(cdp);
-    await page.addInitScript(watchForHome);
+    const homeDrawn = page.waitForEvent('console', {
+      predicate: (message) => message.text() === HOME_DRAWN,
+      timeout: 30000,
+    });
+    await page.addInitScript(watchForHome, HOME_DRAWN);
     await page.goto(url);
-    await page.waitForFunction(() => window.__home, null, { timeout: 30000 });
+    await homeDrawn;
     // What the home screen needed to be drawn; the screens it prefetches come after.
     const firstLoad = { ...bytes };
     await page.waitForLoadState('networkidle');

@@ -9,32 +9,36 @@ const appFonts: readonly { family: string; url: string; weight: string }[] = [
   { family: 'Overlock', url: require('../fonts/Overlock_400Regular.ttf'), weight: '400' },
 ];
 
-type FontsState = [loaded: boolean, error: Error | null];
+function asError(error: unknown): Error {
+  return error instanceof Error ? error : new Error(String(error));
+}
 
-let outcome: FontsState | null = null;
+let failure: Error | null = null;
 
-// Started as the bundle is evaluated, so the files come in while the rest of start-up
-// runs; by the first render they are usually there.
-const loading: Promise<FontsState> = Promise.all(
-  appFonts.map(async ({ family, url, weight }) => {
+// Registered with the document as the bundle is evaluated. From then on the browser holds
+// back text set in these families until its file is in, rather than flashing a fallback,
+// and falls back to the system fonts only if a file cannot be had. So the app can be
+// drawn without waiting for the files: nothing is ever shown in the wrong face.
+const loading: Promise<Error | null> = Promise.all(
+  appFonts.map(({ family, url, weight }) => {
     const face = new FontFace(family, `url(${JSON.stringify(url)})`, { weight });
-    document.fonts.add(await face.load());
+    document.fonts.add(face);
+    return face.load();
   }),
 ).then(
-  (): FontsState => (outcome = [true, null]),
-  (error: unknown): FontsState =>
-    (outcome = [false, error instanceof Error ? error : new Error(String(error))]),
+  () => null,
+  (error: unknown) => (failure = asError(error)),
 );
 
-/** Loads both families; [loaded, error], as expo-font reports them. */
-export function useAppFonts(): FontsState {
-  const [state, setState] = useState<FontsState>(() => outcome ?? [false, null]);
+/** Both families; [loaded, error], as expo-font reports them. */
+export function useAppFonts(): [boolean, Error | null] {
+  const [error, setError] = useState(() => failure);
   useEffect(() => {
     let live = true;
-    void loading.then((settled) => live && setState(settled));
+    void loading.then((outcome) => live && setError(outcome));
     return () => {
       live = false;
     };
   }, []);
-  return state;
+  return [error === null, error];
 }

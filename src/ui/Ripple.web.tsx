@@ -4,7 +4,6 @@ import {
   StyleSheet,
   View,
   type GestureResponderEvent,
-  type LayoutChangeEvent,
   type ViewStyle,
 } from 'react-native';
 
@@ -35,11 +34,10 @@ export function Ripple({
   style,
   children,
   onPressIn,
-  onLayout,
   ...props
 }: RippleProps) {
   const [waves, setWaves] = useState<Wave[]>([]);
-  const size = useRef({ width: 0, height: 0 });
+  const target = useRef<View>(null);
   const nextKey = useRef(0);
   const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
 
@@ -48,13 +46,11 @@ export function Ripple({
     return () => pending.forEach(clearTimeout);
   }, []);
 
-  const measure = (event: LayoutChangeEvent) => {
-    size.current = event.nativeEvent.layout;
-    onLayout?.(event);
-  };
-
   const start = (event: GestureResponderEvent) => {
-    const { width, height } = size.current;
+    // Measured at the touch, not kept up to date on every layout: a screen full of tap
+    // targets would otherwise each watch their size from the moment they are drawn.
+    const box = target.current as unknown as HTMLElement | null;
+    const { width, height } = box?.getBoundingClientRect() ?? { width: 0, height: 0 };
     const x = borderless ? width / 2 : (event.nativeEvent.locationX ?? width / 2);
     const y = borderless ? height / 2 : (event.nativeEvent.locationY ?? height / 2);
     // Far enough to reach the box's furthest corner from the touch.
@@ -71,7 +67,7 @@ export function Ripple({
 
   const { borderRadius } = StyleSheet.flatten(style) ?? {};
   return (
-    <Pressable {...props} style={[styles.target, style]} onPressIn={start} onLayout={measure}>
+    <Pressable {...props} ref={target} style={[styles.target, style]} onPressIn={start}>
       {children}
       <View pointerEvents="none" style={[StyleSheet.absoluteFill, styles.clip, { borderRadius }]}>
         {waves.map(({ key, x, y, radius }) => (
