@@ -22,7 +22,7 @@ function fakeFontLoading() {
   let module!: typeof import('./fonts.web');
   jest.isolateModules(() => {
     jest.doMock('react', () => react);
-    module = require('./fonts.web');
+    module = jest.requireActual('./fonts.web');
   });
   return { added, files, useAppFonts: module.useAppFonts };
 }

@@ -9,7 +9,6 @@ import {
 } from 'react';
 import {
   FlatList,
-  Image,
   StyleSheet,
   Text,
   View,
@@ -29,6 +28,7 @@ import { prefetchScreens } from './screens';
 import { errorText } from './platform/logger';
 import { useServices } from './platform/services';
 import { shareText } from './settings';
+import { Icon } from './ui/Icon';
 import { lazyPart } from './ui/lazyPart';
 import { Ripple } from './ui/Ripple';
 import { currentScrollOffset } from './ui/scrollOffset';
@@ -91,7 +91,7 @@ function ShareButton({ onPress }: { onPress: () => void }) {
       testID="share-button"
       style={styles.shareButton}
     >
-      <Image source={shareIcon} style={styles.shareIcon} accessible={false} />
+      <Icon source={shareIcon} style={styles.shareIcon} />
     </Ripple>
   );
 }
@@ -100,11 +100,7 @@ function CategoryCard({ category, index }: { category: Category; index: number }
   return (
     <View style={styles.card} testID={`category-card-${index}`}>
       <Text style={styles.cardName}>{category.name}</Text>
-      <Image
-        source={assetImage('assets/images/' + category.image)}
-        style={styles.cardIcon}
-        accessible={false}
-      />
+      <Icon source={assetImage('assets/images/' + category.image)} style={styles.cardIcon} />
     </View>
   );
 }

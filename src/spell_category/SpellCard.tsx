@@ -1,7 +1,8 @@
 import { memo } from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { assetImage } from '../catalog/images';
+import { Icon } from '../ui/Icon';
 
 const difficultyIcon = assetImage('assets/images/diff.png');
 const timeIcon = assetImage('assets/images/clock.png');
@@ -16,7 +17,7 @@ type Props = Readonly<{
 function MetaBlock({ icon, text }: { icon: typeof difficultyIcon; text: string }) {
   return (
     <View style={styles.meta}>
-      <Image source={icon} style={styles.metaIcon} accessibilityIgnoresInvertColors />
+      <Icon source={icon} style={styles.metaIcon} />
       <Text style={styles.metaText}>{text}</Text>
     </View>
   );
