@@ -28,7 +28,7 @@ import { prefetchScreens } from './screens';
 import { errorText } from './platform/logger';
 import { useServices } from './platform/services';
 import { shareText } from './settings';
-import { Icon } from './ui/Icon';
+import { Picture } from './ui/Picture';
 import { lazyPart } from './ui/lazyPart';
 import { Ripple } from './ui/Ripple';
 import { currentScrollOffset } from './ui/scrollOffset';
@@ -91,7 +91,7 @@ function ShareButton({ onPress }: { onPress: () => void }) {
       testID="share-button"
       style={styles.shareButton}
     >
-      <Icon source={shareIcon} style={styles.shareIcon} />
+      <Picture source={shareIcon} style={styles.shareIcon} />
     </Ripple>
   );
 }
@@ -100,7 +100,7 @@ function CategoryCard({ category, index }: { category: Category; index: number }
   return (
     <View style={styles.card} testID={`category-card-${index}`}>
       <Text style={styles.cardName}>{category.name}</Text>
-      <Icon source={assetImage('assets/images/' + category.image)} style={styles.cardIcon} />
+      <Picture source={assetImage('assets/images/' + category.image)} style={styles.cardIcon} />
     </View>
   );
 }

@@ -2,7 +2,7 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { assetImage } from '../catalog/images';
-import { Icon } from '../ui/Icon';
+import { Picture } from '../ui/Picture';
 
 const difficultyIcon = assetImage('assets/images/diff.png');
 const timeIcon = assetImage('assets/images/clock.png');
@@ -17,7 +17,7 @@ type Props = Readonly<{
 function MetaBlock({ icon, text }: { icon: typeof difficultyIcon; text: string }) {
   return (
     <View style={styles.meta}>
-      <Icon source={icon} style={styles.metaIcon} />
+      <Picture source={icon} style={styles.metaIcon} />
       <Text style={styles.metaText}>{text}</Text>
     </View>
   );

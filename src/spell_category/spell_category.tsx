@@ -1,5 +1,5 @@
 import { useEffect, useLayoutEffect, useMemo, useState } from 'react';
-import { Image, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { PageWithBanner, useBannerSlot } from '../ads/BannerSlotView';
 import { spellShelf } from '../catalog/content';
@@ -7,6 +7,7 @@ import { assetImage, pictureAspectRatio } from '../catalog/images';
 import { stockSpells } from '../catalog/spellShelf';
 import type { ScreenProps } from '../navigation';
 import { useServices } from '../platform/services';
+import { Picture } from '../ui/Picture';
 import { SpellCard } from './SpellCard';
 import { _SpellDetailsPageState } from './SpellDetailsPageState';
 
@@ -51,12 +52,10 @@ export function SpellDetailsPage({ navigation, route }: ScreenProps<'SpellDetail
   return (
     <PageWithBanner slot={state.banner}>
       <ScrollView testID="category-screen" contentContainerStyle={styles.content}>
-        <Image
+        <Picture
           testID="category-header"
           source={header}
           style={{ width, height: width / headerRatio }}
-          resizeMode="contain"
-          accessibilityIgnoresInvertColors
         />
         <View style={styles.cards}>
           {cards}

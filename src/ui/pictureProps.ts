@@ -1,6 +1,6 @@
 import type { ImageSourcePropType, ImageStyle, StyleProp } from 'react-native';
 
-export type IconProps = {
+export type PictureProps = {
   source: ImageSourcePropType | undefined;
   style: StyleProp<ImageStyle>;
   testID?: string;
