@@ -1,10 +1,10 @@
 // Serves the exported web build (dist/) on 127.0.0.1, gzip-compressed, the
 // way a static host would. Used by `npm run web`, the browser tests and the bench.
-import { createReadStream, existsSync, statSync } from 'node:fs';
+import { createReadStream, existsSync, readFileSync, statSync } from 'node:fs';
 import { createServer } from 'node:http';
 import { extname, join, normalize, resolve, sep } from 'node:path';
 import { pathToFileURL } from 'node:url';
-import { createGzip } from 'node:zlib';
+import { gzipSync } from 'node:zlib';
 
 const types = {
   '.html': 'text/html; charset=utf-8',
@@ -18,6 +18,20 @@ const types = {
   '.map': 'application/json',
 };
 const compressible = new Set(['.html', '.js', '.json', '.css', '.ttf', '.map']);
+
+// Compressed once per file version and then served from memory, as a static host or CDN
+// serves its pre-compressed copies, rather than compressed afresh on every request.
+const gzipCache = new Map();
+
+function compressed(file) {
+  const { mtimeMs, size } = statSync(file);
+  const key = `${mtimeMs}:${size}`;
+  const cached = gzipCache.get(file);
+  if (cached?.key === key) return cached.body;
+  const body = gzipSync(readFileSync(file), { level: 9 });
+  gzipCache.set(file, { key, body });
+  return body;
+}
 
 /** Starts the server; resolves with its URL and a close function. Port 0 picks a free one. */
 export function serveDist({ root = 'dist', port = 0, host = '127.0.0.1' } = {}) {
@@ -40,10 +54,14 @@ export function serveDist({ root = 'dist', port = 0, host = '127.0.0.1' } = {}) 
       'Cache-Control': 'no-store',
     };
     const gzip = compressible.has(ext) && /\bgzip\b/.test(req.headers['accept-encoding'] ?? '');
-    if (gzip) headers['Content-Encoding'] = 'gzip';
+    if (!gzip) {
+      res.writeHead(200, headers);
+      createReadStream(file).pipe(res);
+      return;
+    }
+    headers['Content-Encoding'] = 'gzip';
     res.writeHead(200, headers);
-    const stream = createReadStream(file);
-    (gzip ? stream.pipe(createGzip()) : stream).pipe(res);
+    res.end(compressed(file));
   });
   return new Promise((resolvePromise, reject) => {
     server.once('error', reject);

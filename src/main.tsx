@@ -2,7 +2,7 @@ import { NavigationContainer } from '@react-navigation/native';
 import { registerRootComponent } from 'expo';
 import * as SplashScreen from 'expo-splash-screen';
 import { useEffect, useState } from 'react';
-import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import type { AdsClient } from './ads/types';
 import { registerNativeSide } from './consent/nativeSide';
@@ -15,6 +15,7 @@ import { SpellDetailsPage, SpellsPage } from './screens';
 import { navigationTheme } from './theme';
 import { hasSettled, trackSettled } from './ui/settled';
 import { createStackNavigator } from './ui/stackNavigator';
+import { startMetrics } from './ui/windowMetrics';
 
 export const appTitle = 'Velmora';
 
@@ -88,7 +89,7 @@ function hideSplash() {
 /** The app root: title, theme and the home page at the bottom of the stack. */
 export function MyApp() {
   return (
-    <SafeAreaProvider initialMetrics={initialWindowMetrics}>
+    <SafeAreaProvider initialMetrics={startMetrics()}>
       <NavigationContainer
         theme={navigationTheme}
         documentTitle={{ formatter: () => appTitle }}
