@@ -19,11 +19,11 @@ const backIcon = require('@react-navigation/elements/lib/module/assets/back-icon
 // A Material top app bar on the web: 64 px high, as browsers and desktops draw it.
 const BAR_HEIGHT = 64;
 
-export type HeaderBack = { title: string; href: string | undefined };
-
 type Props = {
   title: string;
-  back: HeaderBack | undefined;
+  /** The title of the screen beneath, if there is one to go back to. */
+  backTitle: string | undefined;
+  backHref: string | undefined;
   onBack: () => void;
   tintColor: string | undefined;
   titleStyle: StyleProp<TextStyle>;
@@ -31,7 +31,15 @@ type Props = {
 };
 
 /** The app bar over each web screen: back link, title heading, actions. */
-export function StackHeader({ title, back, onBack, tintColor, titleStyle, right }: Props) {
+export function StackHeader({
+  title,
+  backTitle,
+  backHref,
+  onBack,
+  tintColor,
+  titleStyle,
+  right,
+}: Props) {
   const { colors } = useTheme();
   const insets = useSafeAreaInsets();
   const tint = tintColor ?? colors.text;
@@ -49,12 +57,19 @@ export function StackHeader({ title, back, onBack, tintColor, titleStyle, right 
         },
       ]}
     >
-      {back && <BackLink back={back} onBack={onBack} tint={tint} />}
+      {backTitle !== undefined && (
+        <BackLink title={backTitle} href={backHref} onBack={onBack} tint={tint} />
+      )}
       <Text
         role="heading"
         aria-level={1}
         numberOfLines={1}
-        style={[styles.title, !back && styles.titleAlone, { color: tint }, titleStyle]}
+        style={[
+          styles.title,
+          backTitle === undefined && styles.titleAlone,
+          { color: tint },
+          titleStyle,
+        ]}
       >
         {title}
       </Text>
@@ -63,16 +78,18 @@ export function StackHeader({ title, back, onBack, tintColor, titleStyle, right 
   );
 }
 
-function BackLink({ back, onBack, tint }: { back: HeaderBack; onBack: () => void; tint: string }) {
+type BackLinkProps = { title: string; href: string | undefined; onBack: () => void; tint: string };
+
+function BackLink({ title, href, onBack, tint }: BackLinkProps) {
   const onPress = (event: GestureResponderEvent) => {
     // A real link, so it reads as one and can be opened elsewhere; a plain click stays here.
     event.preventDefault();
     onBack();
   };
-  const label = back.title && back.title !== 'Back' ? `${back.title}, back` : 'Go back';
+  const label = title && title !== 'Back' ? `${title}, back` : 'Go back';
   return (
     <Ripple
-      {...({ href: back.href } as object)}
+      {...({ href } as object)}
       role="link"
       accessibilityLabel={label}
       onPress={onPress}

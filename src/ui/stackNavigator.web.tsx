@@ -20,7 +20,7 @@ import type {
 import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { StackHeader, type HeaderBack } from './StackHeader';
+import { StackHeader } from './StackHeader';
 
 type Descriptor = ReturnType<typeof useNavigationBuilder>['descriptors'][string];
 
@@ -41,18 +41,12 @@ function WebStackView({
     <View style={styles.stack}>
       {state.routes.map((route, index) => {
         const below = index > 0 ? descriptors[state.routes[index - 1].key] : undefined;
-        const back = below
-          ? {
-              title: screenTitle(below),
-              href: buildHref(below.route.name, below.route.params),
-            }
-          : undefined;
         return (
           <StackScene
             key={route.key}
             descriptor={descriptors[route.key]}
-            backTitle={back?.title}
-            backHref={back?.href}
+            backTitle={below && screenTitle(below)}
+            backHref={below && buildHref(below.route.name, below.route.params)}
             visible={index === state.index}
           />
         );
@@ -81,18 +75,18 @@ const StackScene = memo(function StackScene({
 }) {
   const { navigation, render } = descriptor;
   const options = descriptor.options as NativeStackNavigationOptions;
-  const back: HeaderBack | undefined =
-    backTitle !== undefined ? { title: backTitle, href: backHref } : undefined;
+  const canGoBack = backTitle !== undefined;
   return (
     <View style={[StyleSheet.absoluteFill, !visible && styles.hidden]}>
       {options.headerShown !== false && (
         <StackHeader
           title={screenTitle(descriptor)}
-          back={back}
+          backTitle={backTitle}
+          backHref={backHref}
           onBack={navigation.goBack}
           tintColor={options.headerTintColor}
           titleStyle={options.headerTitleStyle}
-          right={options.headerRight?.({ tintColor: options.headerTintColor, canGoBack: !!back })}
+          right={options.headerRight?.({ tintColor: options.headerTintColor, canGoBack })}
         />
       )}
       <View style={[styles.content, options.contentStyle]}>{render()}</View>
