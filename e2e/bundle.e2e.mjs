@@ -1,5 +1,6 @@
 import assert from 'node:assert/strict';
 
+import { COMPILE_HINT } from '../scripts/compileHints.mjs';
 import { openHome } from './app.mjs';
 import { test } from './harness.mjs';
 
@@ -29,5 +30,27 @@ test('bundle: the start-up scripts leave the spell texts to the category screen'
   for (const src of scripts) {
     const body = await (await page.request.get(new URL(src, url).href)).text();
     assert.ok(!body.includes('CIRCLE OF PROTECTION'), `${src} carries the spell texts`);
+  }
+});
+
+test("bundle: every script, the screens' later chunks too, is marked for eager compilation", async ({
+  page,
+  url,
+}) => {
+  const scripts = new Set();
+  page.on('response', (response) => {
+    if (response.request().resourceType() === 'script') scripts.add(response.url());
+  });
+  await openHome(page, url);
+  // Open a category and a spell, so that both screens' chunks are in.
+  await page.getByRole('button', { name: 'Protection Spell', exact: true }).click();
+  await page.getByRole('button', { name: /^CIRCLE OF PROTECTION, / }).click();
+  await page.getByTestId('spell-screen').waitFor();
+  const html = await (await page.request.get(url)).text();
+  const atStart = [...html.matchAll(/<script[^>]*\ssrc=/g)].length;
+  assert.ok(scripts.size > atStart, 'no chunk was fetched after start-up');
+  for (const src of scripts) {
+    const body = await (await page.request.get(src)).text();
+    assert.ok(body.startsWith(COMPILE_HINT + '\n'), `${src} is not marked`);
   }
 });

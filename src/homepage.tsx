@@ -206,15 +206,24 @@ export function MagicLayout({ navigation }: ScreenProps<'MagicLayout'>) {
   const list = useRef<FlatList<ReactElement>>(null);
 
   // Back on top, the list may stand elsewhere than its last report said (see
-  // currentScrollOffset); take its position from the list itself.
-  useEffect(
-    () =>
-      navigation.addListener('focus', () => {
-        const offset = currentScrollOffset(list.current);
-        if (offset !== null) state._scrollController.moveTo(offset);
-      }),
-    [navigation, state._scrollController],
-  );
+  // currentScrollOffset); take its position from the list itself. Only on a return:
+  // the read forces a layout, which the first focus, during start-up, gains nothing from.
+  useEffect(() => {
+    let covered = false;
+    const unsubscribeBlur = navigation.addListener('blur', () => {
+      covered = true;
+    });
+    const unsubscribeFocus = navigation.addListener('focus', () => {
+      if (!covered) return;
+      covered = false;
+      const offset = currentScrollOffset(list.current);
+      if (offset !== null) state._scrollController.moveTo(offset);
+    });
+    return () => {
+      unsubscribeBlur();
+      unsubscribeFocus();
+    };
+  }, [navigation, state._scrollController]);
   const { onShare, snack } = state;
   const showPrivacyOptions = usePrivacySettings();
 
