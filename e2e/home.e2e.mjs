@@ -113,3 +113,23 @@ test('home: a list scrolled just before a card is tapped is still shrunk on the 
     await item.elementHandle(),
   );
 });
+
+test("home: once up, it lays the category screen's text out unseen, once and briefly", async ({
+  page,
+  url,
+}) => {
+  await page.addInitScript(() => {
+    window.__warmups = 0;
+    new MutationObserver((records) => {
+      for (const { addedNodes } of records)
+        for (const node of addedNodes)
+          if (node.nodeType === 1 && node.closest('[data-testid="text-warmup"]'))
+            window.__warmups++;
+    }).observe(document, { childList: true, subtree: true });
+  });
+  await openHome(page, url);
+  await page.waitForFunction(() => window.__warmups > 0);
+  await byTestId(page, 'text-warmup').waitFor({ state: 'detached' });
+  await page.waitForTimeout(500);
+  assert.equal(await page.evaluate(() => window.__warmups), 1);
+});

@@ -24,7 +24,7 @@ import { assetImage } from './catalog/images';
 import type { Category } from './catalog/types';
 import { PrivacySettingsButton, usePrivacySettings } from './consent/privacySettings';
 import type { ScreenProps } from './navigation';
-import { prefetchScreens } from './screens';
+import { CategoryWarmup, prefetchScreens } from './screens';
 import { errorText } from './platform/logger';
 import { useServices } from './platform/services';
 import { shareText } from './settings';
@@ -147,6 +147,7 @@ function useMagicLayoutState(openCategory: (category: Category) => void) {
   // one before it says the same and is about to go.
   const [snack, setSnack] = useState<{ text: string; key: number } | null>(null);
   const snackCount = useRef(0);
+  const [warmUp, setWarmUp] = useState(false);
 
   // Creation, after the cards were built for the first frame: the consent prompt (not
   // waited for; nothing depends on it), the interstitial preload, the scroll listener.
@@ -154,7 +155,10 @@ function useMagicLayoutState(openCategory: (category: Category) => void) {
     void consent.prompt.showDialog(false, '').then((result) => logger.log('result === ' + result));
     interstitial._createInterstitialAd();
     // The other screens once start-up is well over, so they never compete with it.
-    const prefetch = setTimeout(prefetchScreens, PREFETCH_DELAY_MS);
+    const prefetch = setTimeout(() => {
+      prefetchScreens();
+      setWarmUp(true);
+    }, PREFETCH_DELAY_MS);
     const stopListening = _scrollController.addListener(() =>
       setScrollFactor(_scrollController.offset / SCROLL_UNIT),
     );
@@ -183,6 +187,7 @@ function useMagicLayoutState(openCategory: (category: Category) => void) {
     _categories,
     _categoryCards,
     snack,
+    warmUp,
     dismissSnack: (key: number) => setSnack((shown) => (shown?.key === key ? null : shown)),
     onShare,
     onTapItem,
@@ -270,6 +275,7 @@ export function MagicLayout({ navigation }: ScreenProps<'MagicLayout'>) {
         style={styles.list}
         contentContainerStyle={styles.listContent}
       />
+      {state.warmUp && <CategoryWarmup />}
       {snack && (
         // Mounted only while there is something to say: it animates as it mounts.
         <Snackbar key={snack.key} visible onDismiss={() => state.dismissSnack(snack.key)}>

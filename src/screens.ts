@@ -15,6 +15,13 @@ export const SpellsPage = lazyPart<ScreenProps<'SpellsPage'>>('the spell screen'
   import('./spellPage/spellPage').then((module) => ({ default: module.SpellsPage })),
 );
 
+/** The category screen's text set up ahead of its first use (see CategoryWarmup). */
+export const CategoryWarmup = lazyPart('the category screen warm-up', () =>
+  import('./spell_category/spell_category').then((module) => ({
+    default: module.CategoryWarmup,
+  })),
+);
+
 /**
  * Starts fetching both screens, for the home screen to call once it is drawn: by the
  * time a card is tapped they are in, and opening one costs no round trip. A failure is

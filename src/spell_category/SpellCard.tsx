@@ -68,3 +68,6 @@ const styles = StyleSheet.create({
   metaIcon: { width: 40, height: 40 },
   metaText: { fontSize: 12, color: '#424242' },
 });
+
+/** The text styles a card draws in, for the browser to set up before the first card shows. */
+export const spellCardTextStyles = [styles.name, styles.metaText];

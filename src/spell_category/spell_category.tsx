@@ -8,7 +8,8 @@ import { stockSpells } from '../catalog/spellShelf';
 import type { ScreenProps } from '../navigation';
 import { useServices } from '../platform/services';
 import { Picture } from '../ui/Picture';
-import { SpellCard } from './SpellCard';
+import { TextWarmup } from '../ui/TextWarmup';
+import { SpellCard, spellCardTextStyles } from './SpellCard';
 import { _SpellDetailsPageState } from './SpellDetailsPageState';
 
 // The spells' texts travel with this screen, the first that shows them.
@@ -64,6 +65,11 @@ export function SpellDetailsPage({ navigation, route }: ScreenProps<'SpellDetail
       </ScrollView>
     </PageWithBanner>
   );
+}
+
+/** Lays the cards' text styles out once, unseen, so that the first category opens sooner. */
+export function CategoryWarmup() {
+  return <TextWarmup styles={spellCardTextStyles} />;
 }
 
 const styles = StyleSheet.create({
