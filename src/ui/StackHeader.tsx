@@ -1,7 +1,6 @@
 import { useTheme } from '@react-navigation/native';
 import type { ReactNode } from 'react';
 import {
-  Image,
   StyleSheet,
   Text,
   View,
@@ -13,8 +12,10 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Ripple } from './Ripple';
 
-// The navigation library's own back arrow, so the web bar looks as it always has.
-const backIcon = require('@react-navigation/elements/lib/module/assets/back-icon.png');
+// Material Design Icons' "arrow-left" (Apache License 2.0), the same Material arrow the
+// navigation library draws. A vector filled with the tint is one element; a tinted
+// bitmap is an image component that the browser draws through an SVG filter.
+const BACK_ARROW = 'M20,11V13H8L13.5,18.5L12.08,19.92L4.16,12L12.08,4.08L13.5,5.5L8,11H20Z';
 
 // A Material top app bar on the web: 64 px high, as browsers and desktops draw it.
 const BAR_HEIGHT = 64;
@@ -97,7 +98,9 @@ function BackLink({ title, href, onBack, tint }: BackLinkProps) {
       rippleColor="rgba(255, 255, 255, 0.3)"
       style={styles.back}
     >
-      <Image source={backIcon} style={[styles.backIcon, { tintColor: tint }]} />
+      <svg aria-hidden viewBox="0 0 24 24" width={24} height={24}>
+        <path d={BACK_ARROW} fill={tint} />
+      </svg>
     </Ripple>
   );
 }
@@ -116,7 +119,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  backIcon: { width: 24, height: 24 },
   title: { flex: 1, fontSize: 18, marginStart: 12, marginEnd: 16 },
   titleAlone: { marginStart: 16 },
   actions: { flexDirection: 'row', alignItems: 'center', marginEnd: 4 },
