@@ -23,8 +23,7 @@ const compressible = new Set(['.html', '.js', '.json', '.css', '.ttf', '.map']);
 // serves its pre-compressed copies, rather than compressed afresh on every request.
 const gzipCache = new Map();
 
-function compressed(file) {
-  const { mtimeMs, size } = statSync(file);
+function compressed(file, { mtimeMs, size }) {
   const key = `${mtimeMs}:${size}`;
   const cached = gzipCache.get(file);
   if (cached?.key === key) return cached.body;
@@ -47,7 +46,11 @@ export function serveDist({ root = 'dist', port = 0, host = '127.0.0.1' } = {}) 
       res.writeHead(403).end();
       return;
     }
-    if (!existsSync(file) || statSync(file).isDirectory()) file = join(base, 'index.html');
+    let stats = statSync(file, { throwIfNoEntry: false });
+    if (!stats || stats.isDirectory()) {
+      file = join(base, 'index.html');
+      stats = statSync(file);
+    }
     const ext = extname(file);
     const headers = {
       'Content-Type': types[ext] ?? 'application/octet-stream',
@@ -61,7 +64,7 @@ export function serveDist({ root = 'dist', port = 0, host = '127.0.0.1' } = {}) 
     }
     headers['Content-Encoding'] = 'gzip';
     res.writeHead(200, headers);
-    res.end(compressed(file));
+    res.end(compressed(file, stats));
   });
   return new Promise((resolvePromise, reject) => {
     server.once('error', reject);

@@ -88,8 +88,10 @@ function hideSplash() {
 
 /** The app root: title, theme and the home page at the bottom of the stack. */
 export function MyApp() {
+  // Only the first frame reads these; later changes come from the provider itself.
+  const [metrics] = useState(startMetrics);
   return (
-    <SafeAreaProvider initialMetrics={startMetrics()}>
+    <SafeAreaProvider initialMetrics={metrics}>
       <NavigationContainer
         theme={navigationTheme}
         documentTitle={{ formatter: () => appTitle }}

@@ -3,12 +3,11 @@ import { lazyPart } from './ui/lazyPart';
 
 // The category and spell screens (and the Paper parts they draw with) are fetched
 // after the home screen is up, so that start-up carries only what the home screen uses.
+const categoryModule = () => import('./spell_category/spell_category');
+
 export const SpellDetailsPage = lazyPart<ScreenProps<'SpellDetailsPage'>>(
   'the category screen',
-  () =>
-    import('./spell_category/spell_category').then((module) => ({
-      default: module.SpellDetailsPage,
-    })),
+  () => categoryModule().then((module) => ({ default: module.SpellDetailsPage })),
 );
 
 export const SpellsPage = lazyPart<ScreenProps<'SpellsPage'>>('the spell screen', () =>
@@ -17,9 +16,7 @@ export const SpellsPage = lazyPart<ScreenProps<'SpellsPage'>>('the spell screen'
 
 /** The category screen's text set up ahead of its first use (see CategoryWarmup). */
 export const CategoryWarmup = lazyPart('the category screen warm-up', () =>
-  import('./spell_category/spell_category').then((module) => ({
-    default: module.CategoryWarmup,
-  })),
+  categoryModule().then((module) => ({ default: module.CategoryWarmup })),
 );
 
 /**
