@@ -39,7 +39,14 @@ export function serveDist({ root = 'dist', port = 0, host = '127.0.0.1' } = {}) 
     throw new Error(`No web build in ${root}/: run "npm run export:web" first.`);
   }
   const server = createServer((req, res) => {
-    const path = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname);
+    let path;
+    try {
+      path = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname);
+    } catch {
+      // A malformed escape in the address: refused, rather than taking the server down.
+      res.writeHead(400).end();
+      return;
+    }
     // Stay inside dist/: anything that would climb out is refused.
     let file = normalize(join(base, path));
     if (file !== base && !file.startsWith(base + sep)) {
