@@ -62,22 +62,28 @@ function screenTitle({ options, route }: Descriptor): string {
 
 // One screen with its app bar. Screens beneath the top one stay mounted, with their
 // state and scroll position, but are not drawn (and so not read out either).
-const StackScene = memo(function StackScene({
-  descriptor,
-  backTitle,
-  backHref,
-  visible,
-}: {
+function StackScene({ visible, ...body }: SceneBodyProps & { visible: boolean }) {
+  return (
+    <View style={[StyleSheet.absoluteFill, !visible && styles.hidden]}>
+      <SceneBody {...body} />
+    </View>
+  );
+}
+
+type SceneBodyProps = {
   descriptor: Descriptor;
   backTitle: string | undefined;
   backHref: string | undefined;
-  visible: boolean;
-}) {
+};
+
+// Kept apart from the visibility above, so that hiding a screen under a new one, or
+// showing it again, redraws neither its app bar nor its content.
+const SceneBody = memo(function SceneBody({ descriptor, backTitle, backHref }: SceneBodyProps) {
   const { navigation, render } = descriptor;
   const options = descriptor.options as NativeStackNavigationOptions;
   const canGoBack = backTitle !== undefined;
   return (
-    <View style={[StyleSheet.absoluteFill, !visible && styles.hidden]}>
+    <>
       {options.headerShown !== false && (
         <StackHeader
           title={screenTitle(descriptor)}
@@ -90,7 +96,7 @@ const StackScene = memo(function StackScene({
         />
       )}
       <View style={[styles.content, options.contentStyle]}>{render()}</View>
-    </View>
+    </>
   );
 });
 
