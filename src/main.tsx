@@ -106,8 +106,16 @@ export function MyApp() {
           }}
         >
           <Stack.Screen name="MagicLayout" component={MagicLayout} />
-          <Stack.Screen name="SpellDetailsPage" component={SpellDetailsPage} />
-          <Stack.Screen name="SpellsPage" component={SpellsPage} />
+          <Stack.Screen
+            name="SpellDetailsPage"
+            component={SpellDetailsPage}
+            options={({ route }) => ({ title: route.params.category.name })}
+          />
+          <Stack.Screen
+            name="SpellsPage"
+            component={SpellsPage}
+            options={({ route }) => ({ title: route.params.spell.name })}
+          />
         </Stack.Navigator>
       </NavigationContainer>
     </SafeAreaProvider>

@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { PageWithBanner, useBannerSlot } from '../ads/BannerSlotView';
@@ -15,10 +15,6 @@ export function SpellsPage({ navigation, route }: ScreenProps<'SpellsPage'>) {
 
   useEffect(() => () => state.close(), [state]);
   useBannerSlot(state.banner);
-
-  useLayoutEffect(() => {
-    navigation.setOptions({ title: spell.name });
-  }, [navigation, spell]);
 
   return (
     <PageWithBanner slot={state.banner}>

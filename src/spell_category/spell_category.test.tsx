@@ -7,8 +7,14 @@ import { renderWithServices } from '../test/services';
 import { SPELL_OPEN_DELAY_MS } from './SpellDetailsPageState';
 
 const protection = spellCatalog[0];
-const cardLabel = (spell: (typeof protection.FirstSpell)[number]) =>
+const cardLabel = (spell: (typeof spellCatalog)[number]['FirstSpell'][number]) =>
   `${spell.name}, ${spell.difficulty}, ${spell.time}`;
+
+// The titles the native stack's app bars are given, bottom page first.
+const appBarTitles = () =>
+  screen.UNSAFE_root.findAll(
+    (node: { type: unknown }) => node.type === 'RNSScreenStackHeaderConfig',
+  ).map((node: { props: { title?: string } }) => node.props.title);
 
 async function openCategory(index = 0) {
   renderWithServices(<MyApp />);
@@ -29,6 +35,19 @@ describe('category screen', () => {
     for (const text of [first.name, first.difficulty, first.time]) {
       expect(within(cards[0]).getByText(text, { includeHiddenElements: true })).toBeTruthy();
     }
+  });
+
+  test("titles its app bar with the category's name, and a spell screen's with the spell's", async () => {
+    jest.useFakeTimers();
+    const category = spellCatalog[2];
+    await openCategory(2);
+    expect(appBarTitles()).toEqual(['', category.name]);
+    const [spell] = category.FirstSpell;
+    fireEvent.press(screen.getByRole('button', { name: cardLabel(spell) }));
+    act(() => jest.advanceTimersByTime(SPELL_OPEN_DELAY_MS));
+    await screen.findByTestId('spell-screen');
+    expect(appBarTitles()).toEqual(['', category.name, spell.name]);
+    jest.useRealTimers();
   });
 
   describe('a tapped card', () => {

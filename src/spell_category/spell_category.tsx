@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useMemo, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { PageWithBanner, useBannerSlot } from '../ads/BannerSlotView';
@@ -27,10 +27,6 @@ export function SpellDetailsPage({ navigation, route }: ScreenProps<'SpellDetail
     return () => state.close();
   }, [state]);
   useBannerSlot(state.banner);
-
-  useLayoutEffect(() => {
-    navigation.setOptions({ title: category.name });
-  }, [navigation, category]);
 
   const header = assetImage('assets/images/' + category.Categoryimage);
   const headerRatio = pictureAspectRatio(header);
