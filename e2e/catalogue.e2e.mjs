@@ -86,3 +86,68 @@ test('catalogue: the circle of protection lists its three lines, an empty line, 
   near(bag.height, 2 * salt.height, 'height of the "-  Bag" block', 1);
   near(procedure.y, bag.y + bag.height, 'top of the procedure', 1);
 });
+
+test('catalogue: a spell card draws its name, then difficulty and time under their pictures at the end of its row', async ({
+  page,
+  url,
+}) => {
+  await openHome(page, url);
+  await page.getByRole('button', { name: 'Protection Spell', exact: true }).click();
+  const cards = page.getByRole('button', { name: /, (Easy|Medium|Hard|Advanced), \d+ min$/ });
+  await cards.first().waitFor();
+  const shapes = await cards.evaluateAll((els) =>
+    els.map((card) => {
+      const rect = (el) => el.getBoundingClientRect().toJSON();
+      const inner = [...card.querySelectorAll('*')];
+      const byText = (text) =>
+        inner.find((el) => el.childElementCount === 0 && el.textContent === text);
+      const [name, difficulty, time] = card.getAttribute('aria-label').split(', ').map(byText);
+      const style = getComputedStyle(name);
+      const cardStyle = getComputedStyle(card);
+      return {
+        card: rect(card),
+        content: {
+          x:
+            rect(card).x +
+            parseFloat(cardStyle.borderLeftWidth) +
+            parseFloat(cardStyle.paddingLeft),
+          y: rect(card).y + parseFloat(cardStyle.borderTopWidth) + parseFloat(cardStyle.paddingTop),
+          right:
+            rect(card).right -
+            parseFloat(cardStyle.borderRightWidth) -
+            parseFloat(cardStyle.paddingRight),
+        },
+        name: rect(name),
+        font: [style.fontFamily, style.fontSize, style.fontWeight, style.letterSpacing].join(' '),
+        metaSizes: [difficulty, time].map((el) => getComputedStyle(el).fontSize),
+        texts: [difficulty, time].map(rect),
+        pictures: [difficulty, time].map((el) => rect(el.previousElementSibling)),
+      };
+    }),
+  );
+  assert.equal(shapes.length, 6);
+  for (const [i, s] of shapes.entries()) {
+    const what = `card ${i}`;
+    assert.match(s.font, /^Moudy.* 17px 700 0\.5px$/, `${what} name font`);
+    assert.deepEqual(s.metaSizes, ['12px', '12px'], `${what} meta text sizes`);
+    near(s.name.x, s.content.x, `${what} name at the start`, 0.5);
+    near(s.name.y, s.content.y, `${what} name on top`, 0.5);
+    for (const [k, picture] of s.pictures.entries()) {
+      assert.deepEqual([picture.width, picture.height], [40, 40], `${what} picture ${k} size`);
+      near(picture.y, s.name.y + s.name.height, `${what} picture ${k} under the name`, 1);
+      near(s.texts[k].y, picture.y + picture.height, `${what} text ${k} under its picture`, 1);
+      near(
+        picture.x + picture.width / 2,
+        s.texts[k].x + s.texts[k].width / 2,
+        `${what} text ${k} centred under its picture`,
+        1,
+      );
+    }
+    const lastBlockRight = Math.max(s.pictures[1].x + 40, s.texts[1].x + s.texts[1].width);
+    near(lastBlockRight, s.content.right, `${what} time block at the end of the row`, 1);
+    if (i > 0) {
+      const above = shapes[i - 1].card;
+      near(s.card.y, above.y + above.height, `${what} directly under the one above`, 0.5);
+    }
+  }
+});

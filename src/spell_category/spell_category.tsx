@@ -9,7 +9,8 @@ import type { ScreenProps } from '../navigation';
 import { useServices } from '../platform/services';
 import { Picture } from '../ui/Picture';
 import { TextWarmup } from '../ui/TextWarmup';
-import { SpellCard, spellCardTextStyles } from './SpellCard';
+import { SpellCard } from './SpellCard';
+import { spellCardTextStyles } from './spellCardLook';
 import { _SpellDetailsPageState } from './SpellDetailsPageState';
 
 // The spells' texts travel with this screen, the first that shows them.

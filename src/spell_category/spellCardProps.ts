@@ -1,0 +1,6 @@
+export type SpellCardProps = Readonly<{
+  name: string;
+  difficulty: string;
+  time: string;
+  onTap: () => void;
+}>;
