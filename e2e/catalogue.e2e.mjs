@@ -122,6 +122,9 @@ test('catalogue: a spell card draws its name, then difficulty and time under the
         metaSizes: [difficulty, time].map((el) => getComputedStyle(el).fontSize),
         texts: [difficulty, time].map(rect),
         pictures: [difficulty, time].map((el) => rect(el.previousElementSibling)),
+        pictureFiles: [difficulty, time].map(
+          (el) => getComputedStyle(el.previousElementSibling).backgroundImage,
+        ),
       };
     }),
   );
@@ -130,6 +133,8 @@ test('catalogue: a spell card draws its name, then difficulty and time under the
     const what = `card ${i}`;
     assert.match(s.font, /^Moudy.* 17px 700 0\.5px$/, `${what} name font`);
     assert.deepEqual(s.metaSizes, ['12px', '12px'], `${what} meta text sizes`);
+    assert.match(s.pictureFiles[0], /\/diff\.\w+\.png/, `${what} difficulty picture`);
+    assert.match(s.pictureFiles[1], /\/clock\.\w+\.png/, `${what} time picture`);
     near(s.name.x, s.content.x, `${what} name at the start`, 0.5);
     near(s.name.y, s.content.y, `${what} name on top`, 0.5);
     for (const [k, picture] of s.pictures.entries()) {
