@@ -2,7 +2,6 @@ import { NavigationContainer } from '@react-navigation/native';
 import { registerRootComponent } from 'expo';
 import * as SplashScreen from 'expo-splash-screen';
 import { useEffect, useState } from 'react';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import type { AdsClient } from './ads/types';
 import { registerNativeSide } from './consent/nativeSide';
@@ -13,9 +12,9 @@ import { errorText, type Logger } from './platform/logger';
 import { platformServices, ServicesProvider, type Services } from './platform/services';
 import { SpellDetailsPage, SpellsPage } from './screens';
 import { navigationTheme } from './theme';
+import { SafeAreaRoot } from './ui/SafeAreaRoot';
 import { hasSettled, trackSettled } from './ui/settled';
 import { createStackNavigator } from './ui/stackNavigator';
-import { startMetrics } from './ui/windowMetrics';
 
 export const appTitle = 'Velmora';
 
@@ -88,10 +87,8 @@ function hideSplash() {
 
 /** The app root: title, theme and the home page at the bottom of the stack. */
 export function MyApp() {
-  // Only the first frame reads these; later changes come from the provider itself.
-  const [metrics] = useState(startMetrics);
   return (
-    <SafeAreaProvider initialMetrics={metrics}>
+    <SafeAreaRoot>
       <NavigationContainer
         theme={navigationTheme}
         documentTitle={{ formatter: () => appTitle }}
@@ -118,6 +115,6 @@ export function MyApp() {
           />
         </Stack.Navigator>
       </NavigationContainer>
-    </SafeAreaProvider>
+    </SafeAreaRoot>
   );
 }
