@@ -133,3 +133,46 @@ test("home: once up, it lays the category screen's text out unseen, once and bri
   await page.waitForTimeout(500);
   assert.equal(await page.evaluate(() => window.__warmups), 1);
 });
+
+test('home: while the scripts load, the page draws the app bar and heading where the app then does', async ({
+  page,
+  url,
+}) => {
+  const held = [];
+  const hold = (route) => new Promise((release) => held.push(release)).then(() => route.continue());
+  await page.route('**/_expo/static/js/web/index-*.js', hold);
+  try {
+    await page.goto(url, { waitUntil: 'commit' });
+    const shell = page.locator('.app-shell');
+    await shell.waitFor();
+    const shellBar = await box(shell.locator('.app-shell-bar'));
+    const shellHeading = await page.getByText('Velmora', { exact: true }).evaluate((el) => {
+      const range = document.createRange();
+      range.selectNodeContents(el);
+      return range.getBoundingClientRect().toJSON();
+    });
+    assert.equal(await shell.getAttribute('aria-hidden'), 'true');
+
+    held.forEach((release) => release());
+    await byTestId(page, 'category-card-5').waitFor();
+    assert.equal(await page.locator('.app-shell').count(), 0, 'the app replaces the shell');
+    const heading = page.getByRole('heading', { name: 'Velmora', exact: true });
+    const appHeading = await heading.evaluate((el) => {
+      const range = document.createRange();
+      range.selectNodeContents(el);
+      return range.getBoundingClientRect().toJSON();
+    });
+    const appBar = await heading.evaluate((el) => {
+      // The home app bar's title is empty: the first heading on the page, inside the bar.
+      const bar = document.querySelector('[role="heading"][aria-level="1"]').parentElement;
+      return bar.getBoundingClientRect().toJSON();
+    });
+    for (const side of ['x', 'y', 'width', 'height']) {
+      near(shellBar[side], appBar[side], `app bar ${side}`, 0.5);
+      near(shellHeading[side], appHeading[side], `heading text ${side}`, 0.5);
+    }
+  } finally {
+    held.forEach((release) => release());
+    await page.unroute('**/_expo/static/js/web/index-*.js', hold);
+  }
+});
