@@ -4,7 +4,7 @@ import { Pressable, Text, View } from 'react-native';
 import { Picture } from '../ui/Picture';
 import type { PictureProps } from '../ui/pictureProps';
 import { spellCardIcons as icons, spellCardStyles as styles } from './spellCardLook';
-import type { SpellCardProps } from './spellCardProps';
+import { spellCardLabel, type SpellCardProps } from './spellCardProps';
 
 function MetaBlock({ icon, text }: { icon: PictureProps['source']; text: string }) {
   return (
@@ -26,7 +26,7 @@ export const SpellCard = memo(function SpellCard({
     <Pressable
       onPress={onTap}
       accessibilityRole="button"
-      accessibilityLabel={`${name}, ${difficulty}, ${time}`}
+      accessibilityLabel={spellCardLabel({ name, difficulty, time })}
       style={styles.card}
     >
       <View aria-hidden style={styles.content}>

@@ -6,7 +6,7 @@ import { unstable_createElement } from 'react-native-web';
 import { Picture } from '../ui/Picture';
 import type { PictureProps } from '../ui/pictureProps';
 import { spellCardIcons as icons, spellCardStyles as styles } from './spellCardLook';
-import type { SpellCardProps } from './spellCardProps';
+import { spellCardLabel, type SpellCardProps } from './spellCardProps';
 
 // A category screen opens with all its cards at once, and each card drawn with the
 // general view, text and pressable components costs some thirty components with their
@@ -75,7 +75,7 @@ export const SpellCard = memo(function SpellCard({
     <button
       type="button"
       role="button"
-      aria-label={`${name}, ${difficulty}, ${time}`}
+      aria-label={spellCardLabel({ name, difficulty, time })}
       onClick={onTap}
       {...dom.card}
     >

@@ -37,22 +37,20 @@ describe('category screen', () => {
     }
   });
 
-  test("titles its app bar with the category's name, and a spell screen's with the spell's", async () => {
-    jest.useFakeTimers();
-    const category = spellCatalog[2];
-    await openCategory(2);
-    expect(appBarTitles()).toEqual(['', category.name]);
-    const [spell] = category.FirstSpell;
-    fireEvent.press(screen.getByRole('button', { name: cardLabel(spell) }));
-    act(() => jest.advanceTimersByTime(SPELL_OPEN_DELAY_MS));
-    await screen.findByTestId('spell-screen');
-    expect(appBarTitles()).toEqual(['', category.name, spell.name]);
-    jest.useRealTimers();
-  });
-
   describe('a tapped card', () => {
     beforeEach(() => jest.useFakeTimers());
     afterEach(() => jest.useRealTimers());
+
+    test("titles its app bar with the category's name, and its spell screen's with the spell's", async () => {
+      const category = spellCatalog[2];
+      await openCategory(2);
+      expect(appBarTitles()).toEqual(['', category.name]);
+      const [spell] = category.FirstSpell;
+      fireEvent.press(screen.getByRole('button', { name: cardLabel(spell) }));
+      act(() => jest.advanceTimersByTime(SPELL_OPEN_DELAY_MS));
+      await screen.findByTestId('spell-screen');
+      expect(appBarTitles()).toEqual(['', category.name, spell.name]);
+    });
 
     test('opens its spell screen after 500 ms', async () => {
       await openCategory();
