@@ -29,12 +29,6 @@ export async function loadCatalogue() {
     mkdirSync(dirname(target), { recursive: true });
     writeFileSync(target, js);
   }
-  const module = (path) => import(pathToFileURL(join(out, path)).href);
-  const [{ spellShelf }, { stockSpells }] = await Promise.all([
-    module('content/index.mjs'),
-    module('spellShelf.mjs'),
-  ]);
-  stockSpells(spellShelf);
-  const { spellCatalog } = await module('catalog.mjs');
+  const { spellCatalog } = await import(pathToFileURL(join(out, 'catalog.mjs')).href);
   return spellCatalog;
 }

@@ -1,7 +1,7 @@
+// Web counterpart of ./fonts.ts: the browser loads font files itself, without expo-font.
 import { useEffect, useState } from 'react';
 
-// On the web the bundler hands out each font file as its URL. The browser's own font
-// loading does what expo-font would, without its code in the start-up bundle.
+// The bundler hands out each font file as its URL.
 const appFonts: readonly { family: string; url: string; weight: string }[] = [
   // Cinzel Bold (OFL) stands in for the "Moudy" display face; declared as the bold face
   // so the browser does not thicken it again for text set in bold.
@@ -15,10 +15,8 @@ function asError(error: unknown): Error {
 
 let failure: Error | null = null;
 
-// Registered with the document as the bundle is evaluated. From then on the browser holds
-// back text set in these families until its file is in, rather than flashing a fallback,
-// and falls back to the system fonts only if a file cannot be had. So the app can be
-// drawn without waiting for the files: nothing is ever shown in the wrong face.
+// Registered as the bundle is evaluated: the browser then holds back text in these
+// families until their files are in, so nothing is drawn in the wrong face meanwhile.
 const loading: Promise<Error | null> = Promise.all(
   appFonts.map(({ family, url, weight }) => {
     const face = new FontFace(family, `url(${JSON.stringify(url)})`, { weight });

@@ -24,7 +24,7 @@ import { assetImage } from './catalog/images';
 import type { Category } from './catalog/types';
 import { PrivacySettingsButton, usePrivacySettings } from './consent/privacySettings';
 import type { ScreenProps } from './navigation';
-import { CategoryWarmup, prefetchScreens } from './screens';
+import { prefetchScreens } from './screens';
 import { errorText } from './platform/logger';
 import { useServices } from './platform/services';
 import { shareText } from './settings';
@@ -43,11 +43,11 @@ const CARD_HEIGHT = 120;
 const CARD_MARGIN = 10;
 const ITEM_HEIGHT = 0.7 * (CARD_HEIGHT + 2 * CARD_MARGIN);
 
-/** One scroll factor unit is 119 px of list offset. */
 // Long enough for the first frame and the work right after it; shorter than a person
 // takes to choose a card.
 const PREFETCH_DELAY_MS = 1000;
 
+/** One scroll factor unit is 119 px of list offset. */
 export const SCROLL_UNIT = 119;
 
 /** Opacity and scale of list item `index`: only the first item reacts, and only past the threshold. */
@@ -147,7 +147,6 @@ function useMagicLayoutState(openCategory: (category: Category) => void) {
   // one before it says the same and is about to go.
   const [snack, setSnack] = useState<{ text: string; key: number } | null>(null);
   const snackCount = useRef(0);
-  const [warmUp, setWarmUp] = useState(false);
 
   // Creation, after the cards were built for the first frame: the consent prompt (not
   // waited for; nothing depends on it), the interstitial preload, the scroll listener.
@@ -155,10 +154,7 @@ function useMagicLayoutState(openCategory: (category: Category) => void) {
     void consent.prompt.showDialog(false, '').then((result) => logger.log('result === ' + result));
     interstitial._createInterstitialAd();
     // The other screens once start-up is well over, so they never compete with it.
-    const prefetch = setTimeout(() => {
-      prefetchScreens();
-      setWarmUp(true);
-    }, PREFETCH_DELAY_MS);
+    const prefetch = setTimeout(prefetchScreens, PREFETCH_DELAY_MS);
     const stopListening = _scrollController.addListener(() =>
       setScrollFactor(_scrollController.offset / SCROLL_UNIT),
     );
@@ -187,7 +183,6 @@ function useMagicLayoutState(openCategory: (category: Category) => void) {
     _categories,
     _categoryCards,
     snack,
-    warmUp,
     dismissSnack: (key: number) => setSnack((shown) => (shown?.key === key ? null : shown)),
     onShare,
     onTapItem,
@@ -275,7 +270,6 @@ export function MagicLayout({ navigation }: ScreenProps<'MagicLayout'>) {
         style={styles.list}
         contentContainerStyle={styles.listContent}
       />
-      {state.warmUp && <CategoryWarmup />}
       {snack && (
         // Mounted only while there is something to say: it animates as it mounts.
         <Snackbar key={snack.key} visible onDismiss={() => state.dismissSnack(snack.key)}>

@@ -1,4 +1,4 @@
-import { act, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { initializeAds, MyApp, Startup } from './main';
 import { MemoryLogger } from './platform/logger';
@@ -36,15 +36,6 @@ describe('start-up', () => {
     expect(services.logger.lines).toEqual([]);
   });
 
-  test('draws the app in its very first render when the ads client is already done', async () => {
-    const services = fakeServices();
-    const adsReady = initializeAds({ initialize: async () => ({ adapters: {} }) }, services.logger);
-    await adsReady;
-    renderWithServices(<Startup adsReady={adsReady} services={services} />, services);
-    // No waiting: nothing may be left for an effect or a later frame to bring in.
-    expect(screen.getByText('Velmora')).toBeOnTheScreen();
-  });
-
   test('still starts the app when the ads client fails', async () => {
     const services = fakeServices();
     const adsReady = initializeAds(services.ads, services.logger);
@@ -62,5 +53,22 @@ describe('app root', () => {
     expect(await screen.findByText('Velmora')).toBeOnTheScreen();
     expect(screen.getAllByRole('button', { name: /Spell$/ })).toHaveLength(6);
     expect(screen.queryByRole('button', { name: /back/i })).toBeNull();
+  });
+
+  test('opens a category tapped at once after start-up, with the navigation checks on', async () => {
+    // React Navigation's development build inspects every pushed record; the records'
+    // texts must be there from the start for that and for the screen itself.
+    expect(__DEV__).toBe(true);
+    const warnings = jest.spyOn(console, 'warn');
+    const errors = jest.spyOn(console, 'error');
+    renderWithServices(<MyApp />);
+    fireEvent.press(await screen.findByRole('button', { name: 'Protection Spell' }));
+    expect(
+      await screen.findByRole('button', { name: /^CIRCLE OF PROTECTION, / }),
+    ).toBeOnTheScreen();
+    expect(screen.getAllByRole('button', { name: /, (Easy|Medium|Hard|Advanced), / })).toHaveLength(
+      6,
+    );
+    expect([...warnings.mock.calls, ...errors.mock.calls]).toEqual([]);
   });
 });

@@ -11,10 +11,9 @@ import type { RootStackParamList } from './navigation';
 import { errorText, type Logger } from './platform/logger';
 import { platformServices, ServicesProvider, type Services } from './platform/services';
 import { SpellDetailsPage, SpellsPage } from './screens';
-import { navigationTheme } from './theme';
+import { appBarTint, navigationTheme } from './theme';
 import { SafeAreaRoot } from './ui/SafeAreaRoot';
-import { hasSettled, trackSettled } from './ui/settled';
-import { createStackNavigator } from './ui/stackNavigator';
+import { createPageStack } from './ui/pageStack';
 
 export const appTitle = 'Velmora';
 
@@ -36,22 +35,20 @@ export function main(services: Services = platformServices()): void {
 }
 
 /** Starts the ads client. Never rejects: any failure becomes one log line. */
-export function initializeAds(ads: Pick<AdsClient, 'initialize'>, logger: Logger): Promise<void> {
-  return trackSettled(
-    (async () => {
-      try {
-        await ads.initialize();
-      } catch (error) {
-        logger.log('Error initializing Google Mobile Ads: ' + errorText(error));
-      }
-    })(),
-  );
+export async function initializeAds(
+  ads: Pick<AdsClient, 'initialize'>,
+  logger: Logger,
+): Promise<void> {
+  try {
+    await ads.initialize();
+  } catch (error) {
+    logger.log('Error initializing Google Mobile Ads: ' + errorText(error));
+  }
 }
 
 /** Shows nothing of the app until the ads client and both font families are ready. */
 export function Startup({ adsReady, services }: { adsReady: Promise<void>; services: Services }) {
-  // Usually over by the first render: then the app is drawn in it, with no blank frame.
-  const [adsDone, setAdsDone] = useState(() => hasSettled(adsReady));
+  const [adsDone, setAdsDone] = useState(false);
   const [fontsLoaded, fontError] = useAppFonts();
 
   useEffect(() => {
@@ -77,7 +74,7 @@ export function Startup({ adsReady, services }: { adsReady: Promise<void>; servi
   );
 }
 
-const Stack = createStackNavigator<RootStackParamList>();
+const Stack = createPageStack<RootStackParamList>();
 
 function hideSplash() {
   SplashScreen.hideAsync().catch(() => {
@@ -97,7 +94,7 @@ export function MyApp() {
         <Stack.Navigator
           initialRouteName="MagicLayout"
           screenOptions={{
-            headerTintColor: '#FFFFFF',
+            headerTintColor: appBarTint,
             headerTitleStyle: { fontWeight: 'bold' },
             contentStyle: { backgroundColor: navigationTheme.colors.background },
           }}

@@ -3,20 +3,16 @@ import { lazyPart } from './ui/lazyPart';
 
 // The category and spell screens (and the Paper parts they draw with) are fetched
 // after the home screen is up, so that start-up carries only what the home screen uses.
-const categoryModule = () => import('./spell_category/spell_category');
-
 export const SpellDetailsPage = lazyPart<ScreenProps<'SpellDetailsPage'>>(
   'the category screen',
-  () => categoryModule().then((module) => ({ default: module.SpellDetailsPage })),
+  () =>
+    import('./spell_category/spell_category').then((module) => ({
+      default: module.SpellDetailsPage,
+    })),
 );
 
 export const SpellsPage = lazyPart<ScreenProps<'SpellsPage'>>('the spell screen', () =>
   import('./spellPage/spellPage').then((module) => ({ default: module.SpellsPage })),
-);
-
-/** The category screen's text set up ahead of its first use (see CategoryWarmup). */
-export const CategoryWarmup = lazyPart('the category screen warm-up', () =>
-  categoryModule().then((module) => ({ default: module.CategoryWarmup })),
 );
 
 /**

@@ -4,6 +4,8 @@ import { DefaultTheme as NavigationLight, type Theme } from '@react-navigation/n
 // rather than 500, so the white titles keep the 4.5:1 contrast normal-size text needs.
 export const primaryBlue = '#1976D2';
 export const pageBackground = '#FAFAFA';
+/** Titles, back arrows and icons on the blue app bar. */
+export const appBarTint = '#FFFFFF';
 
 export const navigationTheme: Theme = {
   ...NavigationLight,
@@ -12,6 +14,6 @@ export const navigationTheme: Theme = {
     primary: primaryBlue,
     background: pageBackground,
     card: primaryBlue,
-    text: '#FFFFFF',
+    text: appBarTint,
   },
 };

@@ -1,5 +1,5 @@
-// Web counterpart of ./client.native.ts. The web build carries no ads SDK: it talks to a
-// local test-ads client, so the app behaves as it does on a phone without the network.
+// Web counterpart of ./client.native.ts: the browser has no Google Mobile Ads SDK, so the
+// web build talks to a local test-ads client and behaves as a phone would without network.
 import type { AdsClient } from './types';
 import { TestAdsClient } from './web/testAdsClient';
 import { testAdsMode } from './web/testAdsMode';

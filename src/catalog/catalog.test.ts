@@ -124,16 +124,3 @@ describe('catalogue', () => {
     paragraphs.slice(1).forEach((p) => expect(p).not.toContain('\n'));
   });
 });
-
-describe('spell shelf', () => {
-  test('reading spells before their texts have loaded fails loudly, not with an empty list', () => {
-    jest.isolateModules(() => {
-      // A fresh copy of the module, before anything has stocked it.
-      // eslint-disable-next-line @typescript-eslint/no-require-imports
-      const { spellsOf } = require('./spellShelf') as typeof import('./spellShelf');
-      expect(() => spellsOf('love')).toThrow(
-        'The love spells were read before their texts had loaded',
-      );
-    });
-  });
-});

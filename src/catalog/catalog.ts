@@ -1,30 +1,27 @@
-import { spellsOf, type SpellShelf } from './spellShelf';
+import { cleansingSpells } from './content/cleansing';
+import { dreamSpells } from './content/dream';
+import { loveSpells } from './content/love';
+import { luckSpells } from './content/luck';
+import { otherSpells } from './content/other';
+import { protectionSpells } from './content/protection';
 import type { Category } from './types';
 
-/** A category record whose "FirstSpell" reads its list from the shelf, the same list every time. */
-const category = (
-  name: string,
-  image: string,
-  Categoryimage: string,
-  shelf: keyof SpellShelf,
-): Category => ({
-  name,
-  image,
-  Categoryimage,
-  get FirstSpell() {
-    return spellsOf(shelf);
-  },
-});
-
-/**
- * The whole catalogue, in home-screen order. Screens hold references into it, never
- * copies. The spells' texts load with the category screen (see ./spellShelf.ts).
- */
+/** The whole catalogue, in home-screen order. Screens hold references into it, never copies. */
 export const spellCatalog: readonly Category[] = [
-  category('Protection Spell', '1.png', 'PREVIEW1.jpg', 'protection'),
-  category('Love Spell', '2.png', 'PREVIEW2.png', 'love'),
-  category('Dream Spell', '4.png', 'PREVIEW4.jpg', 'dream'),
-  category('Cleansing Spell', '6.png', 'PREVIEW7.jpg', 'cleansing'),
-  category('Luck Spell', '7.png', 'PREVIEW8.jpg', 'luck'),
-  category('Other Spell', '5.png', 'PREVIEW6.png', 'other'),
+  {
+    name: 'Protection Spell',
+    image: '1.png',
+    Categoryimage: 'PREVIEW1.jpg',
+    FirstSpell: protectionSpells,
+  },
+  { name: 'Love Spell', image: '2.png', Categoryimage: 'PREVIEW2.png', FirstSpell: loveSpells },
+  { name: 'Dream Spell', image: '4.png', Categoryimage: 'PREVIEW4.jpg', FirstSpell: dreamSpells },
+  {
+    name: 'Cleansing Spell',
+    image: '6.png',
+    Categoryimage: 'PREVIEW7.jpg',
+    FirstSpell: cleansingSpells,
+  },
+  { name: 'Luck Spell', image: '7.png', Categoryimage: 'PREVIEW8.jpg', FirstSpell: luckSpells },
+  { name: 'Other Spell', image: '5.png', Categoryimage: 'PREVIEW6.png', FirstSpell: otherSpells },
 ];

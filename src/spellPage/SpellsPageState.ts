@@ -9,18 +9,6 @@ export class _SpellsPageState {
     this.banner = new BannerSlot(ads);
   }
 
-  get _bannerAd() {
-    return this.banner._bannerAd;
-  }
-
-  get _isLoaded() {
-    return this.banner._isLoaded;
-  }
-
-  _loadAd(screenWidth: number): Promise<void> {
-    return this.banner._loadAd(screenWidth);
-  }
-
   /** Close hook. */
   close(): void {
     this.banner.close();

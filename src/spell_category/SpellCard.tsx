@@ -1,12 +1,22 @@
 import { memo } from 'react';
-import { Pressable, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 
+import { assetImage } from '../catalog/images';
 import { Picture } from '../ui/Picture';
-import type { PictureProps } from '../ui/pictureProps';
-import { spellCardIcons as icons, spellCardStyles as styles } from './spellCardLook';
-import { spellCardLabel, type SpellCardProps } from './spellCardProps';
 
-function MetaBlock({ icon, text }: { icon: PictureProps['source']; text: string }) {
+export type SpellCardProps = Readonly<{
+  name: string;
+  difficulty: string;
+  time: string;
+  onTap: () => void;
+}>;
+
+const icons = {
+  difficulty: assetImage('assets/images/diff.png'),
+  time: assetImage('assets/images/clock.png'),
+};
+
+function MetaBlock({ icon, text }: { icon: ImageSourcePropType | undefined; text: string }) {
   return (
     <View style={styles.meta}>
       <Picture source={icon} style={styles.metaIcon} />
@@ -26,7 +36,8 @@ export const SpellCard = memo(function SpellCard({
     <Pressable
       onPress={onTap}
       accessibilityRole="button"
-      accessibilityLabel={spellCardLabel({ name, difficulty, time })}
+      // What a screen reader says: the three things the card shows, in its order.
+      accessibilityLabel={`${name}, ${difficulty}, ${time}`}
       style={styles.card}
     >
       <View aria-hidden style={styles.content}>
@@ -38,4 +49,30 @@ export const SpellCard = memo(function SpellCard({
       </View>
     </Pressable>
   );
+});
+
+const styles = StyleSheet.create({
+  card: {
+    alignSelf: 'stretch',
+    alignItems: 'flex-start',
+    marginHorizontal: 12,
+    paddingHorizontal: 14,
+    paddingVertical: 12,
+    borderWidth: StyleSheet.hairlineWidth * 2,
+    borderColor: '#BDBDBD',
+    borderRadius: 10,
+    backgroundColor: '#FFFFFF',
+  },
+  content: { alignSelf: 'stretch', alignItems: 'flex-start' },
+  name: {
+    fontFamily: 'Moudy',
+    fontSize: 17,
+    fontWeight: '700',
+    letterSpacing: 0.5,
+    color: '#212121',
+  },
+  metaRow: { alignSelf: 'stretch', flexDirection: 'row', justifyContent: 'flex-end' },
+  meta: { alignItems: 'center', marginLeft: 16 },
+  metaIcon: { width: 40, height: 40 },
+  metaText: { fontSize: 12, color: '#424242' },
 });

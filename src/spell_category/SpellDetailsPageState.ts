@@ -29,26 +29,10 @@ export class _SpellDetailsPageState {
     this.interstitial = new InterstitialSlot(ads);
   }
 
-  get _bannerAd() {
-    return this.banner._bannerAd;
-  }
-
-  get _isLoaded() {
-    return this.banner._isLoaded;
-  }
-
-  get _interstitialAd() {
-    return this.interstitial._interstitialAd;
-  }
-
-  get _loadAttempts() {
-    return this.interstitial._loadAttempts;
-  }
-
   /** Creation hook. */
   start(): void {
     this.closed = false;
-    this._createInterstitialAd();
+    this.interstitial._createInterstitialAd();
   }
 
   /** Close hook: cancels spells still waiting to open, then releases the ads. */
@@ -60,21 +44,9 @@ export class _SpellDetailsPageState {
     this.interstitial.close();
   }
 
-  _createInterstitialAd(): void {
-    this.interstitial._createInterstitialAd();
-  }
-
-  _showInterstitialAd(): void {
-    this.interstitial._showInterstitialAd();
-  }
-
-  _loadAd(screenWidth: number): Promise<void> {
-    return this.banner._loadAd(screenWidth);
-  }
-
   /** A tap on a spell card: the ad if one is ready, then the spell half a second later. */
   onTapSpell(spell: Spell): void {
-    this._showInterstitialAd();
+    this.interstitial._showInterstitialAd();
     const wait = setTimeout(() => {
       this.pendingOpens.delete(wait);
       // A screen that has gone back meanwhile opens nothing.

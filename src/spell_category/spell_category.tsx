@@ -2,19 +2,12 @@ import { useEffect, useMemo, useState } from 'react';
 import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { PageWithBanner, useBannerSlot } from '../ads/BannerSlotView';
-import { spellShelf } from '../catalog/content';
 import { assetImage, pictureAspectRatio } from '../catalog/images';
-import { stockSpells } from '../catalog/spellShelf';
 import type { ScreenProps } from '../navigation';
 import { useServices } from '../platform/services';
 import { Picture } from '../ui/Picture';
-import { TextWarmup } from '../ui/TextWarmup';
 import { SpellCard } from './SpellCard';
-import { spellCardTextStyles } from './spellCardLook';
 import { _SpellDetailsPageState } from './SpellDetailsPageState';
-
-// The spells' texts travel with this screen, the first that shows them.
-stockSpells(spellShelf);
 
 /** The screen of one category: its header picture and a card per spell. */
 export function SpellDetailsPage({ navigation, route }: ScreenProps<'SpellDetailsPage'>) {
@@ -62,11 +55,6 @@ export function SpellDetailsPage({ navigation, route }: ScreenProps<'SpellDetail
       </ScrollView>
     </PageWithBanner>
   );
-}
-
-/** Lays the cards' text styles out once, unseen, so that the first category opens sooner. */
-export function CategoryWarmup() {
-  return <TextWarmup styles={spellCardTextStyles} />;
 }
 
 const styles = StyleSheet.create({

@@ -1,14 +1,8 @@
 import { configure } from '@testing-library/react-native';
 
-import { spellShelf } from '../catalog/content';
-import { stockSpells } from '../catalog/spellShelf';
-
 // findBy* and waitFor wait for what the app really does; on a cold, busy machine the
 // first screens take longer than the default second to come up.
 configure({ asyncUtilTimeout: 5000 });
-
-// Every test sees the whole catalogue, texts included, as the category screen does.
-stockSpells(spellShelf);
 
 // The native ads binding has no Jest mock of its own: answer its TurboModule
 // look-ups with plain fakes so the binding's real JavaScript runs against them.

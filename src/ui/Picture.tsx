@@ -1,6 +1,10 @@
-import { Image } from 'react-native';
+import { Image, type ImageSourcePropType, type ImageStyle, type StyleProp } from 'react-native';
 
-import type { PictureProps } from './pictureProps';
+type PictureProps = {
+  source: ImageSourcePropType | undefined;
+  style: StyleProp<ImageStyle>;
+  testID?: string;
+};
 
 /** A packaged picture of a size set by its style, that only decorates: screen readers skip it. */
 export function Picture({ source, style, testID }: PictureProps) {

@@ -1,3 +1,4 @@
+// Web counterpart of ./Ripple.tsx: browsers have no Android ink ripple, so one is drawn here.
 import { useEffect, useRef, useState } from 'react';
 import {
   Pressable,

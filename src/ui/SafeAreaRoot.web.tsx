@@ -1,3 +1,4 @@
+// Web counterpart of ./SafeAreaRoot.tsx: a page has no window insets, so none are measured.
 import { useMemo, type ReactNode } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { SafeAreaFrameContext, SafeAreaInsetsContext } from 'react-native-safe-area-context';
@@ -5,11 +6,8 @@ import { SafeAreaFrameContext, SafeAreaInsetsContext } from 'react-native-safe-a
 const noInsets = { top: 0, right: 0, bottom: 0, left: 0 };
 
 /**
- * The app's safe-area insets and frame, for the screens and bars that keep clear of them.
- * In a browser the insets are zero: the page does not ask to be drawn under the browser's
- * own bars (its viewport has no "viewport-fit=cover"). The library's provider would find
- * the same by measuring a probe element once the app is drawn, which forces a layout of
- * the whole first screen inside start-up's longest task; here nothing is measured.
+ * The app's safe-area insets and frame. The page is not drawn under the browser's own bars
+ * (no "viewport-fit=cover"), so the insets are zero and need no measuring element.
  */
 export function SafeAreaRoot({ children }: { children: ReactNode }) {
   const { width, height } = useWindowDimensions();

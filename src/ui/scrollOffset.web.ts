@@ -1,3 +1,4 @@
+// Web counterpart of ./scrollOffset.ts: a browser moves a covered list without telling it.
 /**
  * Where a scroll view stands now, read off its DOM node. A browser can move a covered
  * list (a fling that runs on, a rotation) while the list's own reports of it read a

@@ -1,9 +1,6 @@
-// The web build's stack. The native stack's own web view draws each screen inside the
-// navigation library's generic header and screen frames, which measure the window and
-// animate, and bring a search bar, badges and an animation runtime into the start-up
-// bundle that this app never shows. This view keeps the same router, options, events
-// and screen semantics (a heading title, a back link, screens beneath kept mounted but
-// not drawn) with only what this app's three screens use.
+// Web counterpart of ./pageStack.tsx: the browser has no native stack, and the library's web
+// view of it brings header frames, a search bar and an animation runtime this app never
+// shows. This one keeps the router, options, events and screen semantics it needs.
 import {
   createNavigatorFactory,
   StackRouter,
@@ -107,6 +104,6 @@ const styles = StyleSheet.create({
 });
 
 /** Same calls, options and screen props as the native stack, drawn for the browser. */
-export const createStackNavigator = createNavigatorFactory(
+export const createPageStack = createNavigatorFactory(
   WebStackNavigator,
 ) as unknown as typeof createNativeStackNavigator;
