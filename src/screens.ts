@@ -15,11 +15,7 @@ export const SpellsPage = lazyPart<ScreenProps<'SpellsPage'>>('the spell screen'
   import('./spellPage/spellPage').then((module) => ({ default: module.SpellsPage })),
 );
 
-/**
- * Starts fetching both screens, for the home screen to call once it is drawn: by the
- * time a card is tapped they are in, and opening one costs no round trip. A failure is
- * logged and retried when the screen is first opened.
- */
+/** Starts fetching both screens, so that a tapped card opens without a round trip. */
 export function prefetchScreens(): void {
   void SpellDetailsPage.preload();
   void SpellsPage.preload();

@@ -8,7 +8,7 @@ import { entryView } from './entries';
 import { _SpellsPageState } from './SpellsPageState';
 
 /** The screen of one spell: what it needs, then how it is done. */
-export function SpellsPage({ navigation, route }: ScreenProps<'SpellsPage'>) {
+export function SpellsPage({ route }: ScreenProps<'SpellsPage'>) {
   const { spell } = route.params;
   const { ads } = useServices();
   const [state] = useState(() => new _SpellsPageState(ads));

@@ -12,11 +12,9 @@ export type LazyPart<P> = ComponentType<P> & {
 const Nothing = () => null;
 
 /**
- * A component fetched on first use. The web build puts it in a chunk of its own, so
- * start-up does not pay for parts most sessions never show, or not at first. Once the
- * chunk is in, the part draws in the same frame; it never suspends, since React holds a
- * revealed boundary back for a while and a screen would open late. If the chunk cannot
- * be fetched, that is logged, the part renders nothing, and its next use tries again.
+ * A component fetched on first use, in a chunk of its own on the web, so start-up carries
+ * only what the first screen draws. It never suspends (React would hold a revealed screen
+ * back); a chunk that cannot be fetched is logged, draws nothing and is tried again.
  */
 export function lazyPart<P extends object>(
   name: string,
