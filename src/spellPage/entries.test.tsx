@@ -1,7 +1,16 @@
 import { screen, within } from '@testing-library/react-native';
 
+import { spellCatalog } from '../catalog/catalog';
 import type { IngredientEntry, Spell } from '../catalog/types';
 import type { ScreenProps } from '../navigation';
+import {
+  describeNode,
+  flatStyle,
+  hostChildren,
+  isColumn,
+  onlyHostChild,
+  textOf,
+} from '../test/hostTree';
 import { renderWithServices } from '../test/services';
 import { SpellsPage } from './spellPage';
 
@@ -41,5 +50,38 @@ describe('spell screen', () => {
         expect(within(child).queryByText(/./)).toBeNull();
       } else expect(within(child).getByText(text, verbatim)).toBeOnTheScreen();
     });
+  });
+});
+
+describe('spell screen layout', () => {
+  const circle = spellCatalog
+    .flatMap((category) => category.FirstSpell)
+    .find((spell) => spell.name === 'CIRCLE OF PROTECTION');
+
+  test('draws the heading, then the ingredient lines, then the procedure, top to bottom', () => {
+    if (!circle) throw new Error('the catalogue has no CIRCLE OF PROTECTION');
+    renderSpell([...circle.ingredients]);
+    const body = onlyHostChild(screen.getByTestId('spell-screen'));
+    const [heading, entries] = hostChildren(body);
+    expect(hostChildren(body).map(describeNode)).toEqual(['Text "INGREDIENT:"', 'View']);
+    expect(entries.props.testID).toBe('spell-entries');
+    expect([isColumn(body), isColumn(entries)]).toEqual([true, true]);
+    expect(flatStyle(heading)).toMatchObject({
+      fontSize: 15,
+      fontWeight: 'bold',
+      letterSpacing: 2,
+    });
+
+    const blocks = hostChildren(entries);
+    // The last line's break is kept: it shows as an empty line before the procedure.
+    expect(blocks.map(textOf)).toEqual([
+      '-  Salt',
+      '-  Blue Candle',
+      '-  Bag\n',
+      expect.stringMatching(/^Procedure:/),
+    ]);
+    for (const block of blocks) {
+      expect(flatStyle(block)).toMatchObject({ fontFamily: 'Overlock', fontSize: 17 });
+    }
   });
 });
