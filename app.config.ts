@@ -6,19 +6,38 @@ const env = (name: string, fallback: string) => process.env[name] || fallback;
 
 const androidPackage = env('VELMORA_ANDROID_PACKAGE', 'com.velmora.app');
 const storeHost = env('VELMORA_STORE_HOST', 'play.google.com');
-// Google's sample AdMob app id: fine for development, never for a release.
-const androidAppId = env('VELMORA_ADMOB_APP_ID', 'ca-app-pub-3940256099942544~3347511713');
-// Google's test ad units, which always fill with test ads, until a release sets its own.
-const interstitialUnitId = env(
-  'VELMORA_INTERSTITIAL_UNIT_ID',
-  'ca-app-pub-3940256099942544/1033173712',
-);
-const bannerUnitId = env('VELMORA_BANNER_UNIT_ID', 'ca-app-pub-3940256099942544/9214589741');
-// The page interstitial requests say the app's content is about; empty means the store page.
-const adContentUrl = env('VELMORA_AD_CONTENT_URL', '');
+const storeListing = new URL(`https://${storeHost}/store/apps/details`);
+storeListing.searchParams.set('id', androidPackage);
+const storeListingUrl = storeListing.toString();
+
+// Google's sample AdMob app id and test units: they always fill with test ads and earn
+// nothing. Fine for development, never for a release.
+const googleTestIds = {
+  VELMORA_ADMOB_APP_ID: 'ca-app-pub-3940256099942544~3347511713',
+  VELMORA_INTERSTITIAL_UNIT_ID: 'ca-app-pub-3940256099942544/1033173712',
+  VELMORA_BANNER_UNIT_ID: 'ca-app-pub-3940256099942544/9214589741',
+};
+type AdIdSetting = keyof typeof googleTestIds;
+// Every id under Google's sample publisher serves test ads only.
+const GOOGLE_SAMPLE_PUBLISHER = 'ca-app-pub-3940256099942544';
+// A build for testers says so with VELMORA_GOOGLE_TEST_ADS=1 and then gets Google's test
+// ids whatever its environment holds: testers must never see (or tap) the app's real ads.
+const googleTestAds = flag('VELMORA_GOOGLE_TEST_ADS');
+const adId = (name: AdIdSetting) =>
+  googleTestAds ? googleTestIds[name] : env(name, googleTestIds[name]);
+const androidAppId = adId('VELMORA_ADMOB_APP_ID');
+const interstitialUnitId = adId('VELMORA_INTERSTITIAL_UNIT_ID');
+const bannerUnitId = adId('VELMORA_BANNER_UNIT_ID');
+// The page interstitial requests say the app's content is about: the store page unless set.
+const adContentUrl = env('VELMORA_AD_CONTENT_URL', storeListingUrl);
 // The web build's local test ads: "fill", "nofill" or "slow" (a page can override it
 // with ?ads=...).
 const webTestAds = env('VELMORA_WEB_TEST_ADS', 'fill');
+// The consent form's QA switch: Google shows the form only to users it places in the EEA,
+// so a tester elsewhere asks for the EEA as a debug geography. It applies on emulators
+// and on the devices named by their hashed id (the consent SDK logs it at start).
+const consentDebugEea = flag('VELMORA_CONSENT_DEBUG_EEA');
+const consentTestDeviceId = process.env.VELMORA_CONSENT_TEST_DEVICE_ID ?? '';
 // EAS builds need the project's id from expo.dev; local builds do without.
 const easProjectId = process.env.VELMORA_EAS_PROJECT_ID;
 
@@ -34,6 +53,11 @@ const release =
 // that crashes at start (the ads SDK refuses a malformed app id), so stop at once.
 function invalid(name: string, value: string, expected: string): never {
   throw new Error(`${name} is "${value}"; it must be ${expected}.`);
+}
+function flag(name: string): boolean {
+  const value = process.env[name] ?? '';
+  if (!['', '0', '1'].includes(value)) invalid(name, value, '1 (on), or 0 or unset (off)');
+  return value === '1';
 }
 if (!/^[0-9A-Za-z][0-9A-Za-z.+-]*$/.test(versionName)) {
   invalid('VELMORA_VERSION_NAME', versionName, 'a version such as 1.2.0');
@@ -53,34 +77,56 @@ for (const [name, value] of [
     invalid(name, value, 'an AdMob ad unit id, ca-app-pub-<16 digits>/<digits>');
   }
 }
-
-// Google's sample publisher: every id under it serves test ads only, and earns nothing.
-const GOOGLE_SAMPLE_PUBLISHER = 'ca-app-pub-3940256099942544';
-const adIdsStillTest = [
-  ['VELMORA_ADMOB_APP_ID', androidAppId],
-  ['VELMORA_INTERSTITIAL_UNIT_ID', interstitialUnitId],
-  ['VELMORA_BANNER_UNIT_ID', bannerUnitId],
-].filter(([, value]) => value.startsWith(GOOGLE_SAMPLE_PUBLISHER));
-
-// Expo evaluates this file several times per command; one warning per process is enough.
-const warnedKey = Symbol.for('velmora.releaseTestAdsWarned');
-const processFlags = globalThis as unknown as Record<symbol, boolean | undefined>;
-if (release && adIdsStillTest.length > 0 && !processFlags[warnedKey]) {
-  processFlags[warnedKey] = true;
-  const rule = '='.repeat(78);
-  console.warn(
-    [
-      '',
-      rule,
-      'VELMORA RELEASE BUILD WITH GOOGLE TEST ADS',
-      'This is a release build, but these settings still hold Google sample ids, so',
-      'the app would show test ads only and earn nothing:',
-      ...adIdsStillTest.map(([name, value]) => `  ${name.padEnd(30)} ${value}`),
-      "Set them to your AdMob app's ids (README: Building the Android app).",
-      rule,
-      '',
-    ].join('\n'),
+if (!/^https?:\/\/[^\s/]+\S*$/.test(adContentUrl)) {
+  invalid('VELMORA_AD_CONTENT_URL', adContentUrl, 'an http(s) address');
+}
+if (consentTestDeviceId !== '' && !/^[0-9A-Fa-f]{32}$/.test(consentTestDeviceId)) {
+  invalid(
+    'VELMORA_CONSENT_TEST_DEVICE_ID',
+    consentTestDeviceId,
+    'the hashed device id the consent SDK logs (32 hexadecimal digits)',
   );
+}
+// The consent call takes the device id only together with the EEA geography.
+if (consentTestDeviceId !== '' && !consentDebugEea) {
+  invalid(
+    'VELMORA_CONSENT_DEBUG_EEA',
+    process.env.VELMORA_CONSENT_DEBUG_EEA ?? '',
+    '1 when VELMORA_CONSENT_TEST_DEVICE_ID is set (the device id only applies with it)',
+  );
+}
+
+// A store build with test ids would show test ads and earn nothing, and one with the
+// consent QA switch would show every user the form as if in the EEA: refuse both, one
+// line per setting, before anything is built.
+if (release) {
+  const refusals = [
+    ...(Object.keys(googleTestIds) as AdIdSetting[])
+      .filter((name) => adId(name).startsWith(GOOGLE_SAMPLE_PUBLISHER))
+      .map(
+        (name) => `${name} is ${adId(name)}, one of Google's test ids: set your AdMob app's own`,
+      ),
+    ...(googleTestAds
+      ? ["VELMORA_GOOGLE_TEST_ADS is 1: a store build must not ask for Google's test ads"]
+      : []),
+    ...(consentDebugEea
+      ? ["VELMORA_CONSENT_DEBUG_EEA is 1: the consent form's QA switch is for test builds only"]
+      : []),
+    ...(consentTestDeviceId
+      ? [
+          "VELMORA_CONSENT_TEST_DEVICE_ID is set: the consent form's QA switch is for test builds only",
+        ]
+      : []),
+  ];
+  if (refusals.length > 0) {
+    throw new Error(
+      [
+        'This is a release build (VELMORA_RELEASE=1 or the EAS production profile), so it stops here:',
+        ...refusals.map((line) => `  ${line}`),
+        'README: Building the Android app.',
+      ].join('\n'),
+    );
+  }
 }
 
 export default ({ config }: ConfigContext): ExpoConfig => ({
@@ -123,17 +169,22 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
       { image: './assets/splash-icon.png', imageWidth: 200, backgroundColor: '#1f1147' },
     ],
     'expo-font',
+    // Applies userInterfaceStyle on Android: without it the light app sits under the
+    // template's DayNight theme and turns dark with the system.
+    'expo-system-ui',
     ['react-native-google-mobile-ads', { androidAppId }],
     './plugins/withConsentKeepRule.js',
     './plugins/withReleaseSigning.js',
   ],
+  // What the app reads at run time (src/settings.ts); builds embed it with the config.
   extra: {
-    androidPackage,
-    storeHost,
+    storeListingUrl,
     interstitialUnitId,
     bannerUnitId,
     adContentUrl,
     webTestAds,
+    consentDebugEea,
+    consentTestDeviceId,
     ...(easProjectId ? { eas: { projectId: easProjectId } } : {}),
   },
 });

@@ -1,7 +1,8 @@
 // Generates the Android project the way a store build does (`expo prebuild`) in a
 // throw-away copy of the project, then reads the manifest, Gradle files and resources
-// it wrote. Runs twice at once: with the default settings, and with every Android
-// setting overridden as a release build would, to prove the settings reach the build.
+// it wrote. Runs its passes at once: with the default settings; with every Android
+// setting overridden as a release build would, to prove the settings reach the build;
+// and as release builds that must stop (Google's test ids, the consent QA switch).
 //
 //   node scripts/checkAndroid.mjs            both passes
 //   node scripts/checkAndroid.mjs --quick    the default pass only
@@ -26,8 +27,21 @@ const require = createRequire(path.join(ROOT, 'package.json'));
 // autolinking walks. node_modules is linked, not copied.
 const SOURCES = ['app.config.ts', 'package.json', 'tsconfig.json', 'assets', 'plugins'];
 
-// The heading app.config.ts prints when a release build still has Google's test ids.
-const RELEASE_WARNING = 'VELMORA RELEASE BUILD WITH GOOGLE TEST ADS';
+// Well-formed ids of a made-up AdMob publisher: what a release sets instead of Google's.
+const OWN_AD_IDS = {
+  VELMORA_ADMOB_APP_ID: 'ca-app-pub-1029384756102938~4756102938',
+  VELMORA_INTERSTITIAL_UNIT_ID: 'ca-app-pub-1029384756102938/1122334455',
+  VELMORA_BANNER_UNIT_ID: 'ca-app-pub-1029384756102938/5544332211',
+};
+// The settings a release refuses; a refused build names each one it holds on a line.
+const REFUSABLE = [
+  'VELMORA_ADMOB_APP_ID',
+  'VELMORA_INTERSTITIAL_UNIT_ID',
+  'VELMORA_BANNER_UNIT_ID',
+  'VELMORA_GOOGLE_TEST_ADS',
+  'VELMORA_CONSENT_DEBUG_EEA',
+  'VELMORA_CONSENT_TEST_DEVICE_ID',
+];
 
 const args = new Set(process.argv.slice(2));
 
@@ -45,7 +59,7 @@ const PASSES = [
       admobAppId: 'ca-app-pub-3940256099942544~3347511713',
       versionName: '1.0.0',
       versionCode: 1,
-      warnsOf: [],
+      userInterfaceStyle: 'light',
     },
   },
   {
@@ -53,7 +67,7 @@ const PASSES = [
     env: {
       VELMORA_RELEASE: '1',
       VELMORA_ANDROID_PACKAGE: 'org.velmora.buildcheck',
-      VELMORA_ADMOB_APP_ID: 'ca-app-pub-1029384756102938~4756102938',
+      ...OWN_AD_IDS,
       VELMORA_VERSION_NAME: '2.7.1',
       VELMORA_VERSION_CODE: '20701',
     },
@@ -62,13 +76,33 @@ const PASSES = [
     expected: {
       appName: 'Velmora',
       androidPackage: 'org.velmora.buildcheck',
-      admobAppId: 'ca-app-pub-1029384756102938~4756102938',
+      admobAppId: OWN_AD_IDS.VELMORA_ADMOB_APP_ID,
       versionName: '2.7.1',
       versionCode: 20701,
-      // The unit ids were left at Google's test units on purpose.
-      warnsOf: ['VELMORA_INTERSTITIAL_UNIT_ID', 'VELMORA_BANNER_UNIT_ID'],
-      silentOn: ['VELMORA_ADMOB_APP_ID'],
+      userInterfaceStyle: 'light',
+      // What the app reads at run time, from the config the build embeds.
+      extra: {
+        interstitialUnitId: OWN_AD_IDS.VELMORA_INTERSTITIAL_UNIT_ID,
+        bannerUnitId: OWN_AD_IDS.VELMORA_BANNER_UNIT_ID,
+        consentDebugEea: false,
+        consentTestDeviceId: '',
+      },
     },
+  },
+  {
+    label: 'release with the defaults',
+    env: { VELMORA_RELEASE: '1' },
+    refusedFor: ['VELMORA_ADMOB_APP_ID', 'VELMORA_INTERSTITIAL_UNIT_ID', 'VELMORA_BANNER_UNIT_ID'],
+  },
+  {
+    label: 'release with the consent QA switch',
+    env: {
+      VELMORA_RELEASE: '1',
+      ...OWN_AD_IDS,
+      VELMORA_CONSENT_DEBUG_EEA: '1',
+      VELMORA_CONSENT_TEST_DEVICE_ID: '33BE2250B43518CCDA7DE426D04EE231',
+    },
+    refusedFor: ['VELMORA_CONSENT_DEBUG_EEA', 'VELMORA_CONSENT_TEST_DEVICE_ID'],
   },
 ].filter((pass) => !args.has('--quick') || pass.label === 'defaults');
 
@@ -94,9 +128,23 @@ function copyProject() {
 
 // Prebuild takes its template from the installed expo package (expo/template.tgz),
 // so it needs no network; EXPO_OFFLINE keeps the CLI from trying anyway.
-function prebuild(dir, env) {
+const prebuild = (dir, env) =>
+  expo(dir, env, ['prebuild', '--platform', 'android', '--no-install']);
+
+// The config as the build embeds it (what expo-constants gives the app at run time).
+async function publicConfig(dir, env) {
+  const result = await expo(dir, env, ['config', '--type', 'public', '--json']);
+  if (result.code !== 0) return { failure: `expo config failed (exit ${result.code})` };
+  try {
+    return { config: JSON.parse(result.stdout) };
+  } catch (error) {
+    return { failure: `expo config printed no JSON: ${error.message}` };
+  }
+}
+
+function expo(dir, env, command) {
   return new Promise((resolve) => {
-    const child = spawn('npx', ['expo', 'prebuild', '--platform', 'android', '--no-install'], {
+    const child = spawn('npx', ['expo', ...command], {
       cwd: dir,
       env: {
         ...process.env,
@@ -109,34 +157,48 @@ function prebuild(dir, env) {
       stdio: ['ignore', 'pipe', 'pipe'],
     });
     let output = '';
-    child.stdout.on('data', (chunk) => (output += chunk));
+    let stdout = '';
+    child.stdout.on('data', (chunk) => {
+      output += chunk;
+      stdout += chunk;
+    });
     child.stderr.on('data', (chunk) => (output += chunk));
     child.on('error', (error) => resolve({ code: -1, output: `${output}\n${error.message}` }));
-    child.on('close', (code) => resolve({ code, output }));
+    child.on('close', (code) => resolve({ code, output, stdout }));
   });
 }
 
-function checkReleaseWarning(output, expected) {
+// A refused release must stop before anything is generated, with a line naming each
+// setting it refuses and none naming a setting it holds correctly.
+function checkRefusal(result, pass) {
+  if (result.code === 0) {
+    return [
+      `app.config.ts let this release build through; it must stop on ${pass.refusedFor.join(', ')}`,
+    ];
+  }
+  const lines = result.output.split(/\r?\n/).map((line) => line.trim());
   const failures = [];
-  const block = output.includes(RELEASE_WARNING)
-    ? output.slice(output.indexOf(RELEASE_WARNING))
-    : '';
-  if (expected.warnsOf.length === 0) {
-    if (block) failures.push('app.config.ts warned of test ads in a build that is not a release');
-    return failures;
+  for (const name of REFUSABLE) {
+    const named = lines.some((line) => line.startsWith(`${name} `));
+    if (pass.refusedFor.includes(name) && !named) {
+      failures.push(`the release build stopped without a line naming ${name}`);
+    } else if (!pass.refusedFor.includes(name) && named) {
+      failures.push(`the release build names ${name}, which it holds correctly`);
+    }
   }
-  if (!block) {
-    failures.push(
-      'app.config.ts did not warn that a release build (VELMORA_RELEASE=1) still has ' +
-        "Google's test ad ids",
-    );
-    return failures;
-  }
-  for (const name of expected.warnsOf) {
-    if (!block.includes(name)) failures.push(`the release warning does not name ${name}`);
-  }
-  for (const name of expected.silentOn ?? []) {
-    if (block.includes(name)) failures.push(`the release warning names ${name}, which is set`);
+  return failures;
+}
+
+function checkExtra(config, expected) {
+  const failures = [];
+  for (const [key, value] of Object.entries(expected)) {
+    const actual = config.extra?.[key];
+    if (actual !== value) {
+      failures.push(
+        `the embedded config's extra.${key} is ${JSON.stringify(actual)}, expected ` +
+          `${JSON.stringify(value)}: app.config.ts must pass its setting on`,
+      );
+    }
   }
   return failures;
 }
@@ -171,6 +233,11 @@ function artworkSettings() {
 
 async function runPass(pass, art) {
   const dir = copyProject();
+  if (pass.refusedFor) {
+    const result = await prebuild(dir, pass.env);
+    const failures = checkRefusal(result, pass);
+    return { pass, dir, failures, ...(failures.length > 0 ? { output: result.output } : {}) };
+  }
   let result = await prebuild(dir, pass.env);
   if (result.code === 0 && pass.twice) {
     const again = await prebuild(dir, pass.env);
@@ -190,8 +257,11 @@ async function runPass(pass, art) {
     ...manifest.failures,
     ...checkGradle(androidDir, pass.expected),
     ...(await checkArtwork(androidDir, art, dir)),
-    ...checkReleaseWarning(result.output, pass.expected),
   ];
+  if (pass.expected.extra) {
+    const { config, failure } = await publicConfig(dir, pass.env);
+    failures.push(...(failure ? [failure] : checkExtra(config, pass.expected.extra)));
+  }
   return { pass, dir, failures, permissions: manifest.permissions };
 }
 
@@ -217,7 +287,7 @@ async function main() {
     process.exit(1);
   }
 
-  const first = results[0];
+  const [first, ...others] = results;
   const { expected } = first.pass;
   console.log(`Android build check passed (${seconds} s, ${results.length} prebuild passes)`);
   console.log(
@@ -232,11 +302,14 @@ async function main() {
     '  consent keep rule in proguard-rules.pro, release signed with the upload key, ' +
       'icons and splash from assets/, eas.json profiles',
   );
-  for (const result of results.slice(1)) {
-    const e = result.pass.expected;
+  console.log(`  userInterfaceStyle ${expected.userInterfaceStyle} applied by expo-system-ui`);
+  for (const result of others) {
+    const { label, refusedFor, expected: e } = result.pass;
     console.log(
-      `  ${result.pass.label}: ${e.androidPackage} ${e.versionName} (${e.versionCode}), ` +
-        `AdMob app ${e.admobAppId}, test-ads warning shown`,
+      refusedFor
+        ? `  ${label}: stopped, naming ${refusedFor.join(', ')}`
+        : `  ${label}: ${e.androidPackage} ${e.versionName} (${e.versionCode}), ` +
+            `AdMob app ${e.admobAppId}, its own ad units embedded`,
     );
   }
 }

@@ -27,7 +27,7 @@ import type { ScreenProps } from './navigation';
 import { prefetchScreens } from './screens';
 import { errorText } from './platform/logger';
 import { useServices } from './platform/services';
-import { shareText } from './settings';
+import { consentIsForTest, consentTestDeviceId, shareText } from './settings';
 import { Picture } from './ui/Picture';
 import { lazyPart } from './ui/lazyPart';
 import { Ripple } from './ui/Ripple';
@@ -151,7 +151,9 @@ function useMagicLayoutState(openCategory: (category: Category) => void) {
   // Creation, after the cards were built for the first frame: the consent prompt (not
   // waited for; nothing depends on it), the interstitial preload, the scroll listener.
   useEffect(() => {
-    void consent.prompt.showDialog(false, '').then((result) => logger.log('result === ' + result));
+    void consent.prompt
+      .showDialog(consentIsForTest, consentTestDeviceId)
+      .then((result) => logger.log('result === ' + result));
     interstitial._createInterstitialAd();
     // The other screens once start-up is well over, so they never compete with it.
     const prefetch = setTimeout(prefetchScreens, PREFETCH_DELAY_MS);

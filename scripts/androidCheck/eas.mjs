@@ -48,6 +48,23 @@ export function checkEasProfiles(root) {
     if (profile(name)?.env?.VELMORA_RELEASE === '1') {
       failures.push(`eas.json ${name} sets VELMORA_RELEASE: test builds must not be releases`);
     }
+    // Testers get Google's test ads on purpose, whatever ids the EAS environment holds.
+    if (profile(name) && profile(name).env?.VELMORA_GOOGLE_TEST_ADS !== '1') {
+      failures.push(
+        `eas.json ${name} must set env.VELMORA_GOOGLE_TEST_ADS to "1": its testers must see ` +
+          "Google's test ads, never the app's real ones",
+      );
+    }
+  }
+  // app.config.ts refuses these in a release; say so here, before a build is queued.
+  for (const name of [
+    'VELMORA_GOOGLE_TEST_ADS',
+    'VELMORA_CONSENT_DEBUG_EEA',
+    'VELMORA_CONSENT_TEST_DEVICE_ID',
+  ]) {
+    if (production?.env?.[name] !== undefined && production.env[name] !== '0') {
+      failures.push(`eas.json production sets ${name}, which a store build refuses`);
+    }
   }
   return failures;
 }

@@ -1,5 +1,5 @@
 // Reads the generated AndroidManifest.xml and strings.xml: ads app id, backup,
-// app name, rotation and permissions.
+// app name, light theme, rotation and permissions.
 import path from 'node:path';
 import { createRequire } from 'node:module';
 
@@ -31,11 +31,11 @@ function launcherActivity(application) {
   );
 }
 
-async function appName(mainDir) {
+async function strings(mainDir) {
   const xml = await AndroidConfig.Resources.readResourcesXMLAsync({
     path: path.join(mainDir, 'res', 'values', 'strings.xml'),
   });
-  return (xml.resources.string ?? []).find((s) => s.$.name === 'app_name')?._;
+  return Object.fromEntries((xml.resources.string ?? []).map((s) => [s.$.name, s._]));
 }
 
 export async function checkManifest(androidDir, expected, nodeModules) {
@@ -68,11 +68,23 @@ export async function checkManifest(androidDir, expected, nodeModules) {
     );
   }
 
-  const name = await appName(mainDir);
+  const texts = await strings(mainDir);
+  const name = texts.app_name;
   if (attrs['android:label'] !== '@string/app_name' || name !== expected.appName) {
     failures.push(
       `the launcher label is ${attrs['android:label']} = "${name}", expected ` +
         `"${expected.appName}": set name in app.config.ts`,
+    );
+  }
+
+  // expo-system-ui reads this at start and pins the app's night mode to it; without it
+  // the template's DayNight theme turns the light app dark with the system.
+  const style = texts.expo_system_ui_user_interface_style;
+  if (style !== expected.userInterfaceStyle) {
+    failures.push(
+      `strings.xml expo_system_ui_user_interface_style is ${style ?? 'missing'}, expected ` +
+        `${expected.userInterfaceStyle}: keep expo-system-ui in the dependencies and in ` +
+        'app.config.ts plugins, or userInterfaceStyle does not apply',
     );
   }
 
