@@ -1,0 +1,125 @@
+// A first launch on an Android phone where consent is required and given, through the real
+// wiring: main(), platformServices(), the Android ads client and the consent native side
+// over the ads binding's own JavaScript, with only its native modules faked.
+import { fireEvent, screen } from '@testing-library/react-native';
+
+import { emitInterstitialEvent, nativeInterstitials } from './ads/android/bindingFakes';
+import { spellCatalog } from './catalog/catalog';
+import { interstitialUnitId } from './settings';
+import { SPELL_OPEN_DELAY_MS } from './spell_category/SpellDetailsPageState';
+import {
+  bannerViewsPerPage,
+  deferred,
+  destroyedInterstitials,
+  launchApp,
+  loadTopBanner,
+  nativeConsent,
+  nativeInterstitialLoads,
+  nativeMobileAds,
+  pressBack,
+  scriptConsentModule,
+  wait,
+  watchConsole,
+} from './test/androidLaunch';
+
+const protection = spellCatalog[0];
+const [circle] = protection.FirstSpell;
+const bannerViews = () => bannerViewsPerPage(screen.UNSAFE_root);
+
+let output: ReturnType<typeof watchConsole>;
+beforeEach(() => {
+  jest.useFakeTimers();
+  output = watchConsole();
+  nativeInterstitials.interstitialLoad.mockImplementation(() => undefined);
+  nativeInterstitials.interstitialShow.mockImplementation(async () => null);
+});
+afterEach(() => {
+  expect(output.errors).not.toHaveBeenCalled();
+  jest.useRealTimers();
+});
+
+test('consent is gathered before any ad request, and every screen releases its ads as it closes', async () => {
+  const adsStarted = deferred<object>();
+  nativeMobileAds.initialize.mockReturnValue(adsStarted.promise);
+  const consent = scriptConsentModule();
+  launchApp();
+
+  // Nothing of the app until the SDK has started; then the home screen asks for consent.
+  await wait();
+  expect(nativeMobileAds.initialize).toHaveBeenCalledTimes(1);
+  expect(screen.queryByText('Velmora')).toBeNull();
+  adsStarted.resolve({});
+  await wait();
+  expect(screen.getByText('Velmora')).toBeOnTheScreen();
+  expect(nativeConsent.requestInfoUpdate.mock.calls).toEqual([[{}]]);
+  expect(nativeConsent.loadAndShowConsentFormIfRequired).not.toHaveBeenCalled();
+  expect(nativeInterstitialLoads()).toEqual([]);
+
+  // Consent is required: the form goes up, and while it is up no ad is asked for.
+  consent.answerInfoUpdate('REQUIRED');
+  await wait();
+  expect(nativeConsent.loadAndShowConsentFormIfRequired).toHaveBeenCalledTimes(1);
+  await wait(10_000);
+  expect(nativeInterstitialLoads()).toEqual([]);
+
+  // Given: the home screen's interstitial is asked for at its next try.
+  consent.finishForm('OBTAINED');
+  await wait();
+  expect(output.logged).toEqual(['Result on showing of GDPR Form --- true', 'result === true']);
+  await wait(60_000);
+  expect(nativeInterstitialLoads()).toEqual([
+    {
+      requestId: expect.any(Number),
+      unitId: interstitialUnitId,
+      options: expect.objectContaining({ keywords: ['foo', 'bar'] }),
+    },
+  ]);
+  const [home] = nativeInterstitialLoads();
+  emitInterstitialEvent(home, { type: 'loaded' });
+
+  // The category screen: its own interstitial and its banner, asked for at once.
+  fireEvent.press(screen.getByRole('button', { name: protection.name }));
+  await screen.findByTestId('category-screen');
+  await wait();
+  expect(nativeInterstitialLoads()).toHaveLength(2);
+  expect(bannerViews()).toEqual([0, 1]);
+  const category = nativeInterstitialLoads()[1];
+  emitInterstitialEvent(category, { type: 'loaded' });
+  loadTopBanner(screen.UNSAFE_root);
+
+  // A spell: the category's interstitial shows, the spell screen comes with its banner.
+  fireEvent.press(
+    screen.getByRole('button', { name: `${circle.name}, ${circle.difficulty}, ${circle.time}` }),
+  );
+  expect(nativeInterstitials.interstitialShow.mock.calls).toEqual([
+    [category.requestId, category.unitId, expect.anything()],
+  ]);
+  emitInterstitialEvent(category, { type: 'opened' });
+  await wait(SPELL_OPEN_DELAY_MS);
+  await screen.findByTestId('spell-screen');
+  await wait();
+  expect(bannerViews()).toEqual([0, 1, 1]);
+  loadTopBanner(screen.UNSAFE_root);
+
+  // Dismissed, the shown ad is released and the category screen loads the next one.
+  emitInterstitialEvent(category, { type: 'closed' });
+  await wait();
+  expect(destroyedInterstitials()).toEqual([category.requestId]);
+  expect(nativeInterstitialLoads()).toHaveLength(3);
+  const next = nativeInterstitialLoads()[2];
+  emitInterstitialEvent(next, { type: 'loaded' });
+
+  // Back from the spell: its banner goes, the category's stays.
+  pressBack();
+  await wait();
+  expect(bannerViews()).toEqual([0, 1]);
+  expect(destroyedInterstitials()).toEqual([category.requestId]);
+
+  // Back from the category: its banner and its loaded interstitial go; home keeps its own.
+  pressBack();
+  await wait();
+  expect(screen.queryByTestId('category-screen', { includeHiddenElements: true })).toBeNull();
+  expect(bannerViews()).toEqual([0]);
+  expect(destroyedInterstitials()).toEqual([category.requestId, next.requestId]);
+  expect(nativeInterstitialLoads()).toHaveLength(3);
+});

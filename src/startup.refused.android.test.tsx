@@ -1,0 +1,80 @@
+// A launch on an Android phone where consent is required and not given, through the real
+// wiring (see startup.android.test.tsx): the app browses as usual and asks for no ad at all.
+import { fireEvent, screen } from '@testing-library/react-native';
+
+import { nativeInterstitials } from './ads/android/bindingFakes';
+import { spellCatalog } from './catalog/catalog';
+import { SPELL_OPEN_DELAY_MS } from './spell_category/SpellDetailsPageState';
+import {
+  bannerViewsPerPage,
+  destroyedInterstitials,
+  launchApp,
+  nativeConsent,
+  nativeInterstitialLoads,
+  pressBack,
+  scriptConsentModule,
+  wait,
+  watchConsole,
+} from './test/androidLaunch';
+
+const protection = spellCatalog[0];
+const [circle] = protection.FirstSpell;
+const MINUTE = 60_000;
+
+let output: ReturnType<typeof watchConsole>;
+beforeEach(() => {
+  jest.useFakeTimers();
+  output = watchConsole();
+});
+afterEach(() => {
+  expect(output.errors).not.toHaveBeenCalled();
+  jest.useRealTimers();
+});
+
+test('without consent no interstitial and no banner is ever requested, on any screen', async () => {
+  const consent = scriptConsentModule();
+  launchApp();
+  await wait();
+  consent.answerInfoUpdate('REQUIRED');
+  await wait();
+  expect(nativeConsent.loadAndShowConsentFormIfRequired).toHaveBeenCalledTimes(1);
+  // The form closes with consent still required.
+  consent.finishForm('REQUIRED');
+  await wait();
+  expect(output.logged).toEqual([
+    'Result on showing of GDPR Form --- false',
+    'Got a GDPR status: REQUIRED',
+    'result === false',
+  ]);
+
+  const seen: number[][] = [];
+  await wait(10 * MINUTE);
+  seen.push(bannerViewsPerPage(screen.UNSAFE_root));
+
+  fireEvent.press(screen.getByRole('button', { name: protection.name }));
+  await screen.findByTestId('category-screen');
+  await wait(10 * MINUTE);
+  seen.push(bannerViewsPerPage(screen.UNSAFE_root));
+
+  // No interstitial to show: the spell opens after the usual wait all the same.
+  fireEvent.press(
+    screen.getByRole('button', { name: `${circle.name}, ${circle.difficulty}, ${circle.time}` }),
+  );
+  await wait(SPELL_OPEN_DELAY_MS);
+  expect(await screen.findByTestId('spell-screen')).toBeOnTheScreen();
+  await wait(10 * MINUTE);
+  seen.push(bannerViewsPerPage(screen.UNSAFE_root));
+
+  pressBack();
+  pressBack();
+  await wait(10 * MINUTE);
+  expect(screen.getByText('Velmora')).toBeOnTheScreen();
+  seen.push(bannerViewsPerPage(screen.UNSAFE_root));
+
+  expect(seen).toEqual([[0], [0, 0], [0, 0, 0], [0]]);
+  expect(nativeInterstitialLoads()).toEqual([]);
+  expect(nativeInterstitials.interstitialShow).not.toHaveBeenCalled();
+  expect(destroyedInterstitials()).toEqual([]);
+  // Asked again and again all the while, consent never allowed a request.
+  expect(nativeConsent.getConsentInfo.mock.calls.length).toBeGreaterThan(3);
+});

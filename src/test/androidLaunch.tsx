@@ -1,0 +1,148 @@
+// The app started as on a phone: main() with the platform's own services, so the Android
+// ads client and consent native side run over the ads binding's real JavaScript. Only the
+// binding's native modules are fakes (src/test/setup.ts); these helpers script them.
+//
+// The consent native side is one per launch, as on a phone, so a test file holds one launch.
+import { act, fireEvent, render } from '@testing-library/react-native';
+import type { ComponentType } from 'react';
+import { AppRegistry, DeviceEventEmitter, TurboModuleRegistry } from 'react-native';
+
+import {
+  nativeBannerViews,
+  nativeInterstitials,
+  type RenderedNode,
+} from '../ads/android/bindingFakes';
+import { main } from '../main';
+
+type NativeModuleFake = Record<string, jest.Mock>;
+const nativeModule = (name: string) =>
+  TurboModuleRegistry.getEnforcing(name) as unknown as NativeModuleFake;
+
+/** The fakes behind `mobileAds()` and `AdsConsent`. */
+export const nativeMobileAds = nativeModule('RNGoogleMobileAdsModule');
+export const nativeConsent = nativeModule('RNGoogleMobileAdsConsentModule');
+
+/** A promise the test settles when it chooses. */
+export function deferred<T>() {
+  let resolve!: (value: T) => void;
+  const promise = new Promise<T>((settle) => (resolve = settle));
+  return { promise, resolve };
+}
+
+type ConsentStatus = 'UNKNOWN' | 'REQUIRED' | 'NOT_REQUIRED' | 'OBTAINED';
+
+/**
+ * The native consent module: the info update and the form answer when the test says so,
+ * and the consent info read at any time is the status of that moment, starting from the
+ * one kept from the previous session (none on a first launch).
+ */
+export function scriptConsentModule(kept: ConsentStatus = 'UNKNOWN') {
+  let status = kept;
+  const info = () => ({
+    status,
+    canRequestAds: status === 'NOT_REQUIRED' || status === 'OBTAINED',
+    privacyOptionsRequirementStatus: 'NOT_REQUIRED',
+    isConsentFormAvailable: status === 'REQUIRED',
+  });
+  const update = deferred<ConsentStatus>();
+  const form = deferred<ConsentStatus>();
+  nativeConsent.requestInfoUpdate.mockImplementation(async () => {
+    status = await update.promise;
+    return info();
+  });
+  nativeConsent.loadAndShowConsentFormIfRequired.mockImplementation(async () => {
+    if (status === 'REQUIRED') status = await form.promise;
+    return info();
+  });
+  nativeConsent.getConsentInfo.mockImplementation(async () => info());
+  return {
+    /** The info update comes back with `found`. */
+    answerInfoUpdate: (found: ConsentStatus) => update.resolve(found),
+    /** The user leaves the form, which has set `left`. */
+    finishForm: (left: ConsentStatus) => form.resolve(left),
+  };
+}
+
+/** Lets the (fake) clock run `ms`, with every promise that comes due on the way. */
+export const wait = (ms = 0) => act(() => jest.advanceTimersByTimeAsync(ms));
+
+/** The system back button, as Android reports it. */
+export const pressBack = () => act(() => DeviceEventEmitter.emit('hardwareBackPress'));
+
+/** What the app logs (its logger writes to the console), and the console's errors. */
+export function watchConsole() {
+  const logged: string[] = [];
+  jest.spyOn(console, 'log').mockImplementation((line: unknown) => logged.push(String(line)));
+  return { logged, errors: jest.spyOn(console, 'error') };
+}
+
+/** Every interstitial load the binding has asked its native module for, oldest first. */
+export function nativeInterstitialLoads(): {
+  requestId: number;
+  unitId: string;
+  options: object;
+}[] {
+  return nativeInterstitials.interstitialLoad.mock.calls.map((call) => {
+    const [requestId, unitId, options] = call as [number, string, object];
+    return { requestId, unitId, options };
+  });
+}
+
+/** The request ids of the interstitials the binding has released natively. */
+export function destroyedInterstitials(): number[] {
+  return nativeInterstitials.interstitialDestroy.mock.calls.map(([requestId]) => requestId);
+}
+
+/** How many of the binding's native banner views each page of the stack holds, bottom first. */
+export function bannerViewsPerPage(root: SearchableNode): number[] {
+  return root
+    .findAll((node) => node.type === 'RNSScreen')
+    .map((page) => nativeBannerViews(page).length);
+}
+
+type SearchableNode = RenderedNode & {
+  findAll(predicate: (node: RenderedNode) => boolean): SearchableNode[];
+};
+
+/** The topmost native banner view reports an ad, as the SDK does once one has loaded. */
+export function loadTopBanner(root: SearchableNode): void {
+  const views = nativeBannerViews(root);
+  if (!views.length) throw new Error('no banner view is mounted');
+  act(() =>
+    fireEvent(views[views.length - 1], 'nativeEvent', {
+      nativeEvent: { type: 'onAdLoaded', width: 411, height: 64 },
+    }),
+  );
+}
+
+/**
+ * The root component registered under `appKey`, taken the way React Native takes it when
+ * it runs the app. Jest has no native views to run it in, so the run stops there and the
+ * test renders the component itself.
+ */
+export function registeredRoot(appKey = 'main'): ComponentType<object> {
+  const run = AppRegistry.getRunnable(appKey);
+  if (!run) throw new Error(`nothing is registered under "${appKey}"`);
+  let root: ComponentType<object> | undefined;
+  const taken = new Error('root taken');
+  AppRegistry.setComponentProviderInstrumentationHook((provider) => {
+    root = provider();
+    throw taken;
+  });
+  try {
+    run({ rootTag: 1, initialProps: {} });
+  } catch (error) {
+    if (error !== taken) throw error;
+  } finally {
+    AppRegistry.setComponentProviderInstrumentationHook((provider) => provider());
+  }
+  if (!root) throw new Error(`"${appKey}" ran without asking for its root`);
+  return root;
+}
+
+/** Starts the app as the launcher does and renders what it registered. */
+export function launchApp() {
+  main();
+  const Root = registeredRoot();
+  return render(<Root />);
+}
