@@ -40,12 +40,10 @@ export const SpellCard = memo(function SpellCard({
       accessibilityLabel={`${name}, ${difficulty}, ${time}`}
       style={styles.card}
     >
-      <View aria-hidden style={styles.content}>
-        <Text style={styles.name}>{name}</Text>
-        <View style={styles.metaRow}>
-          <MetaBlock icon={icons.difficulty} text={difficulty} />
-          <MetaBlock icon={icons.time} text={time} />
-        </View>
+      <Text style={styles.name}>{name}</Text>
+      <View style={styles.metaRow}>
+        <MetaBlock icon={icons.difficulty} text={difficulty} />
+        <MetaBlock icon={icons.time} text={time} />
       </View>
     </Pressable>
   );
@@ -63,7 +61,6 @@ const styles = StyleSheet.create({
     borderRadius: 10,
     backgroundColor: '#FFFFFF',
   },
-  content: { alignSelf: 'stretch', alignItems: 'flex-start' },
   name: {
     fontFamily: 'Moudy',
     fontSize: 17,
