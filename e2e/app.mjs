@@ -1,39 +1,28 @@
-// Page helpers shared by the browser suites; they read the app the way a user
-// sees it: by role, visible text and the test ids the screens carry.
+// Page helpers for the soak walk and the bench, plain scripts on playwright-core; the
+// browser tests have their own, on Playwright's web-first assertions (fixtures.mjs).
 import assert from 'node:assert/strict';
 
-export const byTestId = (page, id) => page.locator(`[data-testid="${id}"]`);
+import { CLOSE_AD, INGREDIENT_HEADING, PORTRAIT } from './constants.mjs';
+
+export const byTestId = (page, id) => page.getByTestId(id);
+
+/** Collects page errors and console errors as they come. */
+export function watchPage(page) {
+  const problems = [];
+  page.on('pageerror', (error) => problems.push(`page error: ${error.message}`));
+  page.on('console', (message) => {
+    if (message.type() === 'error') problems.push(`console error: ${message.text()}`);
+  });
+  return problems;
+}
 
 /** Loads the app afresh at `viewport` and waits for the home screen's six cards. */
-export async function openHome(page, url, viewport = { width: 412, height: 915 }, query = '') {
+export async function openHome(page, url, viewport = PORTRAIT, query = '') {
   await page.setViewportSize(viewport);
   await page.goto(url + query);
   await page.getByText('Velmora', { exact: true }).waitFor();
   await byTestId(page, 'category-card-5').waitFor();
 }
-
-export async function box(locator) {
-  const b = await locator.boundingBox();
-  assert.ok(b, 'element has no box (not visible)');
-  return b;
-}
-
-/** Scrolls an RN-web scroll view to `y` and waits for the app to see the scroll. */
-export async function scrollTo(page, testId, y) {
-  await byTestId(page, testId).evaluate((el, to) => {
-    el.scrollTop = to;
-    el.dispatchEvent(new Event('scroll'));
-  }, y);
-  await page.evaluate(
-    () => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))),
-  );
-}
-
-export const near = (actual, expected, what, tolerance = 0.01) =>
-  assert.ok(
-    Math.abs(actual - expected) <= tolerance,
-    `${what}: expected ${expected}, got ${actual}`,
-  );
 
 /** The web test-ads client's ledger: ads created, disposed and still held. */
 export const adLedger = (page) =>
@@ -61,7 +50,6 @@ export const interstitial = (page) => byTestId(page, 'test-interstitial');
 export async function openSpell(page, card, name) {
   await card.click();
   await page.getByRole('heading', { name }).waitFor({ state: 'attached' });
-  if (await interstitial(page).count())
-    await page.getByRole('button', { name: 'Close ad' }).click();
-  await page.getByText('INGREDIENT:', { exact: true }).waitFor();
+  if (await interstitial(page).count()) await page.getByRole('button', { name: CLOSE_AD }).click();
+  await page.getByText(INGREDIENT_HEADING, { exact: true }).waitFor();
 }

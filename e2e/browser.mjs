@@ -1,4 +1,4 @@
-// Finds and launches the system's Chromium for the browser tests and the bench.
+// Finds and launches the system's Chromium for the browser tests, the soak and the bench.
 // No browser is downloaded: the one on PATH (or in CHROMIUM_PATH) is used.
 import { execFileSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
@@ -44,11 +44,3 @@ export async function launchChromium() {
   }
   return chromium.launch({ executablePath, args: quietFlags });
 }
-
-/** A phone-sized page with touch, the way the app is used. */
-export const phone = {
-  viewport: { width: 412, height: 915 },
-  deviceScaleFactor: 2,
-  isMobile: true,
-  hasTouch: true,
-};

@@ -1,6 +1,6 @@
 // The app's own catalogue, for the browser tests to check the screens against. The
 // sources are TypeScript, so they are transpiled into a temporary folder and imported.
-import { mkdirSync, mkdtempSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join, relative } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
@@ -29,6 +29,11 @@ export async function loadCatalogue() {
     mkdirSync(dirname(target), { recursive: true });
     writeFileSync(target, js);
   }
-  const { spellCatalog } = await import(pathToFileURL(join(out, 'catalog.mjs')).href);
-  return spellCatalog;
+  try {
+    const { spellCatalog } = await import(pathToFileURL(join(out, 'catalog.mjs')).href);
+    return spellCatalog;
+  } finally {
+    // Once imported, the modules live in memory; every test worker loads its own copy.
+    rmSync(out, { recursive: true, force: true });
+  }
 }

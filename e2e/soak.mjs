@@ -16,10 +16,19 @@ import { join } from 'node:path';
 import { parseArgs } from 'node:util';
 
 import { serveDist } from '../scripts/serve.mjs';
-import { adLedger, byTestId, eventually, interstitial, openHome } from './app.mjs';
-import { launchChromium, phone } from './browser.mjs';
+import { adLedger, byTestId, eventually, interstitial, openHome, watchPage } from './app.mjs';
+import { launchChromium } from './browser.mjs';
 import { loadCatalogue } from './catalogue.mjs';
-import { watchPage } from './harness.mjs';
+import {
+  BACK_LINK,
+  CLOSE_AD,
+  LANDSCAPE,
+  phone,
+  PORTRAIT,
+  SHARE_FAILURE,
+  SPELL_OPEN_DELAY_MS,
+  spellCardLabel,
+} from './constants.mjs';
 import { mulberry32, pick, weighted } from '../scripts/random.mjs';
 import { classify, readScreen, tappableButtons } from './screenState.mjs';
 
@@ -27,14 +36,9 @@ const CI_SEED = 20261220;
 const CI_ACTIONS = 300;
 const DEFAULT_ACTIONS = 2000;
 const modes = ['fill', 'nofill', 'slow'];
-const portrait = { width: 412, height: 915 };
-const landscape = { width: 915, height: 412 };
-// The category screen waits this long, its interstitial up, before opening a spell.
-const SPELL_OPEN_DELAY_MS = 500;
 // Slow test ads answer after 4 s; give the last of them time to land.
 const LATE_LOADS_MS = 10_000;
 const SETTLE_MS = 3000;
-const shareFailure = 'Error occurred: Share is not supported in this browser';
 // What a live screen may hold at once: an interstitial and, on the category and spell
 // screens, the banner in the bottom bar (a replaced banner is released at once).
 const mayHold = { home: 1, category: 2, spell: 1 };
@@ -70,7 +74,6 @@ const total =
       : DEFAULT_ACTIONS;
 
 const catalogue = await loadCatalogue();
-const spellLabel = (spell) => `${spell.name}, ${spell.difficulty}, ${spell.time}`;
 const scrollerOf = { home: 'category-list', category: 'category-screen', spell: 'spell-screen' };
 
 class WalkFailure extends Error {}
@@ -149,8 +152,8 @@ async function tap(page, walk, r) {
   const cards =
     top.kind === 'home'
       ? catalogue.filter((c) => inReach.has(c.name)).map((c) => ({ label: c.name, category: c }))
-      : top.category.FirstSpell.filter((s) => inReach.has(spellLabel(s))).map((s) => ({
-          label: spellLabel(s),
+      : top.category.FirstSpell.filter((s) => inReach.has(spellCardLabel(s))).map((s) => ({
+          label: spellCardLabel(s),
           spell: s,
         }));
   if (!cards.length) return `no card in reach; ${await scroll(page, walk, r)}`;
@@ -184,18 +187,18 @@ async function act(page, walk, action, r) {
     case 'tap':
       return tap(page, walk, r);
     case 'back':
-      await page.getByRole('link', { name: /back$/i }).click();
+      await page.getByRole('link', { name: BACK_LINK }).click();
       walk.stack.pop();
       return 'back';
     case 'scroll':
       return scroll(page, walk, r);
     case 'resize':
-      walk.viewport = walk.viewport === portrait ? landscape : portrait;
+      walk.viewport = walk.viewport === PORTRAIT ? LANDSCAPE : PORTRAIT;
       await page.setViewportSize(walk.viewport);
       return `resize to ${walk.viewport.width}x${walk.viewport.height}`;
     case 'share': {
       await page.getByRole('button', { name: 'Share', exact: true }).click();
-      const snack = page.getByText(shareFailure, { exact: true });
+      const snack = page.getByText(SHARE_FAILURE, { exact: true });
       await snack.waitFor();
       // It slides in over the lower cards; let it come to rest before the next tap aims.
       await eventually(
@@ -216,7 +219,7 @@ async function act(page, walk, action, r) {
       return 'share';
     }
     case 'close':
-      await page.getByRole('button', { name: 'Close ad', exact: true }).click();
+      await page.getByRole('button', { name: CLOSE_AD, exact: true }).click();
       walk.overlay = false;
       return 'close the interstitial';
     default:
@@ -277,8 +280,8 @@ try {
     const end = Math.round((total * (part + 1)) / modes.length);
     const first = step + 1;
     attempting = `opening the home screen with ads=${mode}`;
-    await openHome(page, server.url, portrait, `?ads=${mode}`);
-    const walk = { mode, stack: [{ kind: 'home' }], viewport: portrait, overlay: false };
+    await openHome(page, server.url, PORTRAIT, `?ads=${mode}`);
+    const walk = { mode, stack: [{ kind: 'home' }], viewport: PORTRAIT, overlay: false };
     await settle(page, walk, problems);
     while (step < end) {
       step++;

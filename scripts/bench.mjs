@@ -10,6 +10,15 @@ import { readFileSync } from 'node:fs';
 import { chromium } from 'playwright-core';
 
 import { findChromium, installHint, quietFlags } from '../e2e/browser.mjs';
+import {
+  CATEGORY,
+  CLOSE_AD,
+  LANDSCAPE,
+  phone,
+  PIXEL_RATIO,
+  SPELL_OPEN_DELAY_MS,
+  spellCardNamed,
+} from '../e2e/constants.mjs';
 import { lighthousePerformance } from './benchLighthouse.mjs';
 import { fullBrowse, requestsWhileFailing } from './benchSession.mjs';
 import { serveDist } from './serve.mjs';
@@ -18,16 +27,6 @@ const budgets = JSON.parse(readFileSync(new URL('../budgets.json', import.meta.u
 const RUNS = 5;
 const LIGHTHOUSE_RUNS = 3;
 const CPU_SLOWDOWN = 4;
-const PIXEL_RATIO = 2;
-const phone = {
-  viewport: { width: 412, height: 915 },
-  deviceScaleFactor: PIXEL_RATIO,
-  isMobile: true,
-  hasTouch: true,
-};
-const landscape = { width: 915, height: 412 };
-// A tapped spell card waits this long before its screen is pushed; the figure leaves it out.
-const SPELL_OPEN_DELAY_MS = 500;
 
 // Notes when the heading and all six cards are in the DOM, then waits one frame so the
 // figure covers their being drawn. It says so on the console: waiting on the page with
@@ -86,19 +85,20 @@ async function coldLoad(executablePath, url) {
     await page.waitForLoadState('networkidle');
     const home = await page.evaluate(() => window.__home);
 
-    await page.setViewportSize(landscape);
+    await page.setViewportSize(LANDSCAPE);
     const homeScroll = await scrollFrames(page, cdp, '[data-testid="category-list"]', 250);
     await page.setViewportSize(phone.viewport);
     const toCategory = await tapUntilDrawn(
-      page.getByRole('button', { name: 'Protection Spell', exact: true }),
+      page.getByRole('button', { name: CATEGORY.protection, exact: true }),
       '[data-testid="category-header"]',
     );
+    // A tapped spell card waits before its screen is pushed; the figure leaves the wait out.
     const toSpell =
       (await tapUntilDrawn(
-        page.getByRole('button', { name: /^CIRCLE OF PROTECTION, / }),
+        page.getByRole('button', { name: spellCardNamed('CIRCLE OF PROTECTION') }),
         '[data-testid="spell-entries"] > *',
       )) - SPELL_OPEN_DELAY_MS;
-    const closeAd = page.getByRole('button', { name: 'Close ad' });
+    const closeAd = page.getByRole('button', { name: CLOSE_AD });
     if (await closeAd.count()) await closeAd.click();
     const spellScroll = await scrollFrames(page, cdp, '[data-testid="spell-screen"]', 300);
     return {
@@ -254,7 +254,7 @@ const rows = [
 console.log(
   `Velmora web build: ${RUNS} cold loads, ${CPU_SLOWDOWN}x CPU slowdown, ` +
     `${phone.viewport.width}x${phone.viewport.height} at pixel ratio ${PIXEL_RATIO} ` +
-    `(home scrolled at ${landscape.width}x${landscape.height}); Lighthouse ${LIGHTHOUSE_RUNS} runs`,
+    `(home scrolled at ${LANDSCAPE.width}x${LANDSCAPE.height}); Lighthouse ${LIGHTHOUSE_RUNS} runs`,
 );
 const table = rows.map(([name, values, format, budget, higherIsBetter]) => {
   const [min, median, max] = stats(values);

@@ -7,6 +7,7 @@ import { chromium } from 'playwright-core';
 import { adLedger, byTestId, eventually, openHome, openSpell } from '../e2e/app.mjs';
 import { quietFlags } from '../e2e/browser.mjs';
 import { loadCatalogue } from '../e2e/catalogue.mjs';
+import { BACK_LINK, CATEGORY, spellCardLabel } from '../e2e/constants.mjs';
 
 const FAILING_MINUTE_MS = 60_000;
 
@@ -31,7 +32,7 @@ async function heapUsed(cdp) {
 export function requestsWhileFailing(executablePath, url, viewport) {
   return withPage(executablePath, viewport, async (page) => {
     await openHome(page, url, viewport, '?ads=nofill');
-    await page.getByRole('button', { name: 'Protection Spell', exact: true }).click();
+    await page.getByRole('button', { name: CATEGORY.protection, exact: true }).click();
     await byTestId(page, 'category-header').waitFor();
     await page.waitForTimeout(FAILING_MINUTE_MS);
     return (await adLedger(page)).requests;
@@ -43,14 +44,14 @@ export function fullBrowse(executablePath, url, viewport) {
   return withPage(executablePath, viewport, async (page, cdp) => {
     await cdp.send('Performance.enable');
     const catalogue = await loadCatalogue();
-    const back = page.getByRole('link', { name: /back$/i });
+    const back = page.getByRole('link', { name: BACK_LINK });
     await openHome(page, url, viewport);
     const heapBefore = await heapUsed(cdp);
     for (const category of catalogue) {
       await page.getByRole('button', { name: category.name, exact: true }).click();
       for (const spell of category.FirstSpell) {
-        const label = `${spell.name}, ${spell.difficulty}, ${spell.time}`;
-        await openSpell(page, page.getByRole('button', { name: label, exact: true }), spell.name);
+        const card = page.getByRole('button', { name: spellCardLabel(spell), exact: true });
+        await openSpell(page, card, spell.name);
         await back.click();
         await byTestId(page, 'spell-screen').waitFor({ state: 'detached' });
       }

@@ -1,0 +1,156 @@
+import {
+  CATEGORY,
+  CLOSE_AD,
+  INGREDIENT_HEADING,
+  LANDSCAPE,
+  PORTRAIT,
+  SPELL_OPEN_DELAY_MS,
+  spellCardLabel,
+  spellCardNamed,
+} from './constants.mjs';
+import { loadCatalogue } from './catalogue.mjs';
+import { adLedger, box, expect, interstitial, openCategory, test } from './fixtures.mjs';
+
+const protection = (await loadCatalogue()).find((c) => c.name === CATEGORY.protection);
+const circle = 'CIRCLE OF PROTECTION';
+const circleCard = (page) => page.getByRole('button', { name: spellCardNamed(circle) });
+const spellScreen = (page) => page.getByTestId('spell-screen');
+const held = async (page) => (await adLedger(page)).held;
+
+// The anchored adaptive height the test-ads client gives a width on a screen this tall.
+const adaptiveHeight = (width, screenHeight) =>
+  Math.max(50, Math.min(Math.round((width / 320) * 50), 90, Math.floor(screenHeight * 0.15)));
+
+/**
+ * Stops the page's clock a moment ahead (it must not be passed before the call lands);
+ * from then on the page's timers fire only as the test moves time on.
+ */
+async function stopClock(page) {
+  await page.clock.pauseAt(await page.evaluate(() => Date.now() + 1000));
+}
+
+test('a ready interstitial covers the tap at once; the spell screen is pushed beneath it after the wait', async ({
+  page,
+}) => {
+  await page.clock.install();
+  await openCategory(page, CATEGORY.protection);
+  // Home and category interstitials and the category banner, all filled.
+  await expect.poll(() => held(page), 'ads filled').toBe(3);
+  await stopClock(page);
+
+  await circleCard(page).click();
+  await expect(interstitial(page)).toBeVisible();
+  await page.clock.runFor(SPELL_OPEN_DELAY_MS - 1);
+  await expect(interstitial(page)).toBeVisible();
+  await expect(spellScreen(page), 'not pushed before the wait is over').toHaveCount(0);
+
+  await page.clock.runFor(1);
+  await expect(spellScreen(page)).toBeAttached();
+  // Pushed beneath the ad: the ad still covers the spell screen's title.
+  const title = await box(page.getByRole('heading', { name: circle, exact: true }));
+  const onTop = await page.evaluate(
+    ([x, y]) =>
+      document.elementFromPoint(x, y)?.closest('[role="dialog"]')?.getAttribute('aria-label') ??
+      null,
+    [title.x + title.width / 2, title.y + title.height / 2],
+  );
+  expect(onTop).toBe('Test ad');
+
+  await page.clock.resume();
+  await page.getByRole('button', { name: CLOSE_AD }).click();
+  await expect(interstitial(page)).toHaveCount(0);
+  await expect(page.getByText(INGREDIENT_HEADING, { exact: true })).toBeVisible();
+});
+
+test('with no fill a tap opens the spell screen after the wait alone, and each of two quick taps opens its own', async ({
+  page,
+}) => {
+  await page.clock.install();
+  await openCategory(page, CATEGORY.protection, { query: '?ads=nofill' });
+  await stopClock(page);
+  const [first, second] = protection.FirstSpell;
+  const card = (spell) => page.getByRole('button', { name: spellCardLabel(spell), exact: true });
+
+  await card(first).click();
+  await page.clock.runFor(SPELL_OPEN_DELAY_MS / 2);
+  await card(second).click();
+  await page.clock.runFor(SPELL_OPEN_DELAY_MS / 2 - 1);
+  await expect(spellScreen(page)).toHaveCount(0);
+  await page.clock.runFor(1);
+  await expect(spellScreen(page)).toHaveCount(1);
+  await page.clock.runFor(SPELL_OPEN_DELAY_MS / 2);
+  await expect(spellScreen(page)).toHaveCount(2);
+  await expect(interstitial(page)).toHaveCount(0);
+  await page.clock.resume();
+
+  // The second tap's screen on top of the first's, each going back to the one below.
+  for (const [name, below] of [
+    [second.name, first.name],
+    [first.name, CATEGORY.protection],
+  ]) {
+    await expect(page.getByRole('heading', { name, exact: true })).toBeVisible();
+    await page.getByRole('link', { name: `${below}, back` }).click();
+  }
+  await expect(page.getByRole('heading', { name: CATEGORY.protection })).toBeVisible();
+});
+
+test('category and spell screens carry an adaptive banner along their bottom edge', async ({
+  page,
+}) => {
+  await openCategory(page, CATEGORY.protection);
+  const banner = page.getByTestId('test-banner').filter({ visible: true });
+  const check = async (what) => {
+    await expect(banner).toHaveAccessibleName('Test ad');
+    const b = await box(banner);
+    expect(b.width, `${what} banner width`).toBeNear(PORTRAIT.width);
+    expect(b.height, `${what} banner height`).toBeNear(
+      adaptiveHeight(PORTRAIT.width, PORTRAIT.height),
+    );
+    expect(b.y + b.height, `${what} banner bottom`).toBeNear(PORTRAIT.height);
+  };
+  await check('category');
+  await expect.poll(() => held(page), 'ads filled').toBe(3);
+  await circleCard(page).click();
+  await page.getByRole('button', { name: CLOSE_AD }).click();
+  await expect(page.getByText(INGREDIENT_HEADING, { exact: true })).toBeVisible();
+  // The category screen's banner stays with it, undrawn, beneath the spell screen.
+  await expect(page.getByTestId('test-banner')).toHaveCount(2);
+  await check('spell');
+});
+
+test('a new window width requests a new banner and releases the old one', async ({ page }) => {
+  await openCategory(page, CATEGORY.protection);
+  await expect.poll(() => held(page), 'ads filled').toBe(3);
+  const before = await adLedger(page);
+  await page.setViewportSize(LANDSCAPE);
+  await expect
+    .poll(() => adLedger(page), 'banner replaced')
+    .toMatchObject({
+      created: before.created + 1,
+      disposed: before.disposed + 1,
+      doubleDisposals: 0,
+    });
+  await expect
+    .poll(async () => (await box(page.getByTestId('test-banner'))).height)
+    .toBe(adaptiveHeight(LANDSCAPE.width, LANDSCAPE.height));
+});
+
+test('with no fill the app browses the same and the bottom bar stays empty', async ({ page }) => {
+  await openCategory(page, CATEGORY.protection, { query: '?ads=nofill' });
+  // Interstitials that fail are never created; the banner is, and is released on failing.
+  await expect
+    .poll(() => adLedger(page), 'the category banner failed')
+    .toMatchObject({ created: 1, held: 0 });
+  expect((await page.getByTestId('banner-slot').boundingBox())?.height ?? 0).toBe(0);
+  await circleCard(page).click();
+  await expect(page.getByText(INGREDIENT_HEADING, { exact: true })).toBeVisible();
+  await expect(interstitial(page)).toHaveCount(0);
+  // The spell screen's banner fails like the rest, and nothing is left held.
+  await expect
+    .poll(() => adLedger(page), 'the spell banner failed')
+    .toMatchObject({ created: 2, held: 0, doubleDisposals: 0 });
+  const bars = await page
+    .getByTestId('banner-slot')
+    .evaluateAll((els) => els.map((el) => el.getBoundingClientRect().height));
+  expect(bars).toEqual([0, 0]);
+});

@@ -1,0 +1,45 @@
+// What the browser tests, the soak walk and the bench share: the phone the app is loaded
+// in, the app's one timer, and the names a screen reader gives its buttons and links.
+
+export const PIXEL_RATIO = 2;
+export const PORTRAIT = { width: 412, height: 915 };
+export const LANDSCAPE = { width: 915, height: 412 };
+
+/** A phone-sized page with touch, the way the app is used. */
+export const phone = {
+  viewport: PORTRAIT,
+  deviceScaleFactor: PIXEL_RATIO,
+  isMobile: true,
+  hasTouch: true,
+};
+
+/** A tapped spell card waits this long, its interstitial up if one was ready, before the spell screen is pushed. */
+export const SPELL_OPEN_DELAY_MS = 500;
+
+/** The home screen's category buttons, named after their categories, in home order. */
+export const CATEGORY = {
+  protection: 'Protection Spell',
+  love: 'Love Spell',
+  dream: 'Dream Spell',
+  cleansing: 'Cleansing Spell',
+  luck: 'Luck Spell',
+  other: 'Other Spell',
+};
+export const CATEGORY_NAMES = Object.values(CATEGORY);
+
+/** A spell card's accessible name: the three things it shows, in its order. */
+export const spellCardLabel = ({ name, difficulty, time }) => `${name}, ${difficulty}, ${time}`;
+
+/** Matches the accessible name of any spell card. */
+export const SPELL_CARD = /^.+, (Easy|Medium|Hard|Advanced), \d+ min$/;
+
+/** Matches the accessible name of the spell card of the spell called `name`. */
+export const spellCardNamed = (name) =>
+  new RegExp(`^${name.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}, `);
+
+/** The app bar's back link: "Go back" over the home screen, else "<title below>, back". */
+export const BACK_LINK = /back$/i;
+
+export const CLOSE_AD = 'Close ad';
+export const INGREDIENT_HEADING = 'INGREDIENT:';
+export const SHARE_FAILURE = 'Error occurred: Share is not supported in this browser';

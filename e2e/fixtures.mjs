@@ -1,0 +1,76 @@
+// What every browser test runs with: a fresh phone-sized page that fails its test on any
+// page error or console error, and helpers that read the app the way a user sees it (by
+// role, label, visible text and the test ids the screens carry).
+import { test as base, expect as baseExpect } from '@playwright/test';
+
+import { CLOSE_AD, INGREDIENT_HEADING, PORTRAIT } from './constants.mjs';
+import { adLedger, watchPage } from './app.mjs';
+
+export { adLedger };
+
+export const test = base.extend({
+  // Collected while the test runs and checked once it is over, so that an error the
+  // page logs after the last assertion still fails the test.
+  pageProblems: [
+    async ({ page }, use) => {
+      const problems = watchPage(page);
+      await use(problems);
+      baseExpect(problems, 'page errors and console errors').toEqual([]);
+    },
+    { auto: true },
+  ],
+});
+
+export const expect = baseExpect.extend({
+  /** A measured figure, within `tolerance` of `expected`. */
+  toBeNear(received, expected, tolerance = 0.01) {
+    const pass = Math.abs(received - expected) <= tolerance;
+    return {
+      pass,
+      message: () =>
+        `expected ${received} ${pass ? 'not ' : ''}to be within ${tolerance} of ${expected}`,
+    };
+  },
+});
+
+/** Loads the app afresh at `viewport` and waits for the home screen's six cards. */
+export async function openHome(page, { viewport = PORTRAIT, query = '' } = {}) {
+  await page.setViewportSize(viewport);
+  await page.goto('/' + query);
+  await expect(page.getByRole('heading', { name: 'Velmora', exact: true })).toBeVisible();
+  await expect(page.getByTestId('category-card-5')).toBeVisible();
+}
+
+/** Opens a category from the home screen and waits for its header picture. */
+export async function openCategory(page, name, options) {
+  await openHome(page, options);
+  await page.getByRole('button', { name, exact: true }).click();
+  await expect(page.getByTestId('category-header')).toBeVisible();
+}
+
+/** The element's box on the page, once it is drawn. */
+export async function box(locator) {
+  await expect(locator).toBeVisible();
+  return locator.boundingBox();
+}
+
+export const interstitial = (page) => page.getByRole('dialog', { name: 'Test ad' });
+
+/**
+ * Taps a spell card and waits for its screen; closes the interstitial if one came up,
+ * which depends on whether the category screen's ad had loaded yet.
+ */
+export async function openSpell(page, card, name) {
+  await card.click();
+  await expect(page.getByRole('heading', { name, exact: true })).toBeAttached();
+  if (await interstitial(page).count()) await page.getByRole('button', { name: CLOSE_AD }).click();
+  await expect(page.getByText(INGREDIENT_HEADING, { exact: true })).toBeVisible();
+}
+
+/** Scrolls an RN-web scroll view to `y` and reports where it got to. */
+export const scrollTo = (page, testId, y) =>
+  page.getByTestId(testId).evaluate((el, to) => {
+    el.scrollTop = to;
+    el.dispatchEvent(new Event('scroll'));
+    return el.scrollTop;
+  }, y);

@@ -1,0 +1,145 @@
+import { BACK_LINK, CATEGORY, CATEGORY_NAMES, LANDSCAPE, SHARE_FAILURE } from './constants.mjs';
+import { box, expect, openHome, scrollTo, test } from './fixtures.mjs';
+
+const item = (page, i) => page.getByTestId(`category-item-${i}`);
+const card = (page, i) => page.getByTestId(`category-card-${i}`);
+
+test('six cards in catalogue order under the heading', async ({ page }) => {
+  await openHome(page);
+  await expect(page.getByRole('button', { name: /Spell$/ })).toHaveText(CATEGORY_NAMES);
+  await expect(page).toHaveTitle('Velmora');
+  await expect(page.locator(':root')).toHaveAttribute('lang', 'en-US');
+  const heading = await box(page.getByRole('heading', { name: 'Velmora', exact: true }));
+  const first = await box(card(page, 0));
+  expect(heading.y + heading.height).toBeLessThanOrEqual(first.y);
+});
+
+test('items are 98 px apart and each card overlaps the one below', async ({ page }) => {
+  await openHome(page);
+  const items = [];
+  for (let i = 0; i < 6; i++) {
+    items.push({ item: await box(item(page, i)), card: await box(card(page, i)) });
+  }
+  items.forEach(({ item, card }, i) => {
+    expect(item.height, `item ${i} height`).toBeNear(98);
+    expect(card.height, `card ${i} height`).toBeNear(120);
+    expect(card.y - item.y, `card ${i} offset in its item`).toBeNear(10);
+    if (i > 0) {
+      expect(item.y - items[i - 1].item.y, `pitch of items ${i - 1} and ${i}`).toBeNear(98);
+      // The card above runs 22 px under this one.
+      expect(items[i - 1].card.y + 120 - card.y, `overlap of cards ${i - 1}, ${i}`).toBeNear(22);
+    }
+  });
+  // Later cards paint over earlier ones: the overlap shows the lower card.
+  const { card: first } = items[0];
+  const hit = await page.evaluate(
+    ([x, y]) =>
+      document.elementFromPoint(x, y)?.closest('[data-testid^="category-card-"]')?.dataset.testid,
+    [first.x + 5, first.y + 115],
+  );
+  expect(hit).toBe('category-card-1');
+});
+
+test('the first card shrinks and fades about its bottom centre once the scroll passes 59.5 px', async ({
+  page,
+}) => {
+  // Landscape: short enough for the six cards to scroll.
+  await openHome(page, { viewport: LANDSCAPE });
+  const first = item(page, 0);
+  const rest = await box(first);
+
+  // Browsers keep scrollTop in whole pixels, so 60 and 59 straddle the threshold.
+  expect(await scrollTo(page, 'category-list', 60)).toBe(60);
+  await expect(first).toHaveCSS('opacity', '0.5');
+  const past = await box(first);
+  expect(past.width, 'width at 60 px').toBeNear(rest.width / 2, 0.5);
+  expect(past.height, 'height at 60 px').toBeNear(rest.height / 2, 0.5);
+  expect(past.x + past.width / 2, 'centre x').toBeNear(rest.x + rest.width / 2, 0.5);
+  // Anchored at its bottom: the bottom edge stays put, but for the scroll itself.
+  expect(past.y + past.height, 'bottom edge').toBeNear(rest.y + rest.height - 60, 0.5);
+  expect((await box(item(page, 1))).width, 'item 1 width').toBeNear(rest.width);
+
+  expect(await scrollTo(page, 'category-list', 59)).toBe(59);
+  await expect(first).toHaveCSS('opacity', '1');
+  expect((await box(first)).width, 'width back at 59 px').toBeNear(rest.width);
+});
+
+test('sharing without a share sheet shows the error snack bar', async ({ page }) => {
+  await openHome(page);
+  await page.getByRole('button', { name: 'Share', exact: true }).click();
+  await expect(page.getByText(SHARE_FAILURE, { exact: true })).toBeVisible();
+});
+
+test('a card opens its category screen under its name, and back returns home', async ({ page }) => {
+  await openHome(page);
+  await page.getByRole('button', { name: CATEGORY.luck, exact: true }).click();
+  await expect(page.getByRole('heading', { name: CATEGORY.luck, exact: true })).toBeVisible();
+  await expect(page.getByTestId('category-header')).toBeVisible();
+  await expect(page).toHaveTitle('Velmora');
+  await page.getByRole('link', { name: BACK_LINK }).click();
+  await expect(page.getByTestId('category-screen')).toHaveCount(0);
+  await expect(card(page, 0)).toBeVisible();
+  await expect(page.getByRole('link', { name: BACK_LINK })).toHaveCount(0);
+});
+
+test('a list scrolled just before a card is tapped is still shrunk on the way back', async ({
+  page,
+}) => {
+  await page.clock.install();
+  await openHome(page, { viewport: LANDSCAPE });
+  await scrollTo(page, 'category-list', 204);
+  await page.getByRole('button', { name: CATEGORY.cleansing, exact: true }).click();
+  await expect(page.getByTestId('category-header')).toBeVisible();
+  // The list reports where its scroll ended a moment after the last scroll event, by
+  // then under the category screen; let that moment pass before going back.
+  await page.clock.fastForward(1000);
+  await page.getByRole('link', { name: BACK_LINK }).click();
+  await expect(page.getByTestId('category-screen')).toHaveCount(0);
+  await expect(item(page, 0)).toHaveCSS('opacity', '0.5');
+});
+
+test('while the scripts load, the page draws the app bar and heading where the app then does', async ({
+  page,
+}) => {
+  const held = [];
+  await page.route('**/_expo/static/js/web/index-*.js', (route) =>
+    new Promise((release) => held.push(release)).then(() => route.continue()),
+  );
+  await page.goto('/', { waitUntil: 'commit' });
+  // The page's own heading, drawn before any script has run, with its app bar above it.
+  const pageHeading = page.getByText('Velmora', { exact: true });
+  await expect(pageHeading).toBeVisible();
+  await expect.poll(() => held.length, 'the app script held back').toBeGreaterThan(0);
+  // Screen readers skip it: the app's own heading is the one they read.
+  await expect(page.getByRole('heading', { name: 'Velmora' })).toHaveCount(0);
+  const drawnByPage = {
+    bar: await pageHeading.evaluate((el) =>
+      el.previousElementSibling.getBoundingClientRect().toJSON(),
+    ),
+    text: await textBox(pageHeading),
+  };
+
+  held.forEach((release) => release());
+  await expect(card(page, 5)).toBeVisible();
+  await expect(pageHeading, 'the app replaces the page').toHaveCount(1);
+  const heading = page.getByRole('heading', { name: 'Velmora', exact: true });
+  // The home app bar's title is an empty heading: the bar is its parent.
+  const title = page.getByRole('heading').filter({ hasText: /^$/ });
+  const drawnByApp = {
+    bar: await title.evaluate((el) => el.parentElement.getBoundingClientRect().toJSON()),
+    text: await textBox(heading),
+  };
+  for (const side of ['x', 'y', 'width', 'height']) {
+    expect(drawnByPage.bar[side], `app bar ${side}`).toBeNear(drawnByApp.bar[side], 0.5);
+    expect(drawnByPage.text[side], `heading text ${side}`).toBeNear(drawnByApp.text[side], 0.5);
+  }
+});
+
+/** The box of the element's text itself, whatever the box of the element around it. */
+const textBox = (locator) =>
+  locator.evaluate((el) => {
+    const range = document.createRange();
+    range.selectNodeContents(el);
+    const { x, y, width, height } = range.getBoundingClientRect();
+    return { x, y, width, height };
+  });

@@ -1,0 +1,41 @@
+// The browser suites (e2e/*.spec.mjs) against the exported web build in dist/, served by
+// the app's own server, in the system's Chromium on a phone-sized page with touch.
+import { defineConfig } from '@playwright/test';
+
+import { findChromium, installHint, quietFlags } from './e2e/browser.mjs';
+import { phone } from './e2e/constants.mjs';
+
+const executablePath = findChromium();
+if (!executablePath) {
+  console.error(installHint);
+  process.exit(1);
+}
+
+const port = Number(process.env.PORT ?? 4180);
+const url = `http://127.0.0.1:${port}/`;
+
+export default defineConfig({
+  testDir: 'e2e',
+  outputDir: 'e2e/output',
+  fullyParallel: true,
+  // CI runs on a machine of 8 to 15 cores, shared with other jobs.
+  workers: 4,
+  forbidOnly: !!process.env.CI,
+  retries: 0,
+  reporter: 'list',
+  timeout: 60_000,
+  expect: { timeout: 10_000 },
+  use: {
+    ...phone,
+    baseURL: url,
+    browserName: 'chromium',
+    launchOptions: { executablePath, args: quietFlags },
+  },
+  webServer: {
+    command: 'node scripts/serve.mjs',
+    env: { PORT: String(port) },
+    url,
+    reuseExistingServer: !process.env.CI,
+    stdout: 'pipe',
+  },
+});
