@@ -7,9 +7,9 @@ import {
   flatStyle,
   hostChildren,
   isColumn,
-  onlyHostChild,
   stretchesAcross,
   type TreeNode,
+  wrappedViews,
 } from '../test/hostTree';
 import { SpellCard } from './SpellCard';
 
@@ -18,10 +18,11 @@ function renderCard() {
     <SpellCard name="CIRCLE OF PROTECTION" difficulty="Easy" time="15 min" onTap={() => {}} />,
   );
   const card: TreeNode = screen.getByRole('button', { name: 'CIRCLE OF PROTECTION, Easy, 15 min' });
-  // The card's one view inside the tap target holds everything it shows.
-  const content = onlyHostChild(card);
+  // The tap target, and any view it wraps the parts in: the last one lays them out.
+  const holders = wrappedViews(card);
+  const content = holders[holders.length - 1];
   const [name, row] = hostChildren(content);
-  return { card, content, name, row };
+  return { holders, content, name, row };
 }
 
 describe('spell card', () => {
@@ -41,10 +42,13 @@ describe('spell card', () => {
   });
 
   test('packs the difficulty block, then the time block, to the end of a row as wide as the card', () => {
-    const { card, content, row } = renderCard();
+    const { holders, row } = renderCard();
     expect(flatStyle(row)).toMatchObject({ flexDirection: 'row', justifyContent: 'flex-end' });
     // Packed to the end of the card's line only if the row spans it.
-    expect([stretchesAcross(content, card), stretchesAcross(row, content)]).toEqual([true, true]);
+    const spanning = [...holders.slice(1), row];
+    expect(spanning.map((view, i) => stretchesAcross(view, holders[i]))).toEqual(
+      spanning.map(() => true),
+    );
     expect(hostChildren(row).map((block) => hostChildren(block).map(describeNode))).toEqual([
       ['Image assets/images/diff.png', 'Text "Easy"'],
       ['Image assets/images/clock.png', 'Text "15 min"'],

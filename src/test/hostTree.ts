@@ -26,6 +26,21 @@ export function onlyHostChild(node: TreeNode): TreeNode {
   return children[0];
 }
 
+/**
+ * `node` and the single views nested inside it, down to the first that holds several:
+ * where a component wraps its parts in views that change nothing a user sees, the last
+ * of these is the one that lays the parts out.
+ */
+export function wrappedViews(node: TreeNode): TreeNode[] {
+  const chain = [node];
+  let children = hostChildren(node);
+  while (children.length === 1) {
+    chain.push(children[0]);
+    children = hostChildren(children[0]);
+  }
+  return chain;
+}
+
 /** The style the view is drawn with, its arrays and style sheet entries flattened. */
 export function flatStyle(node: TreeNode): ViewStyle & TextStyle & ImageStyle {
   return (StyleSheet.flatten(node.props.style as ViewStyle) ?? {}) as ViewStyle &
