@@ -20,12 +20,30 @@ export class FakeConsentPrompt implements ConsentPrompt {
 
 /** Privacy options for tests: not required unless a test says so; counts the forms shown. */
 export class FakePrivacyOptions implements PrivacyOptions {
+  /** What a new watcher hears first. */
   required = false;
   failWith: unknown = undefined;
   shown = 0;
+  private readonly watchers = new Set<(required: boolean) => void>();
 
-  async isRequired(): Promise<boolean> {
-    return this.required;
+  watchRequired(onChange: (required: boolean) => void): () => void {
+    this.watchers.add(onChange);
+    const required = this.required;
+    void Promise.resolve().then(() => {
+      if (this.watchers.has(onChange)) onChange(required);
+    });
+    return () => this.watchers.delete(onChange);
+  }
+
+  /** A later try of the native side found the entry point due (or no longer due). */
+  change(required: boolean): void {
+    this.required = required;
+    for (const watcher of [...this.watchers]) watcher(required);
+  }
+
+  /** How many screens follow the requirement now. */
+  get watching(): number {
+    return this.watchers.size;
   }
 
   async show(): Promise<void> {

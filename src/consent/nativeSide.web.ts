@@ -14,6 +14,14 @@ export function canRequestAds(): Promise<boolean> {
 }
 
 export const privacyOptions: PrivacyOptions = {
-  isRequired: () => Promise.resolve(false),
+  watchRequired: (onChange) => {
+    let watching = true;
+    void Promise.resolve().then(() => {
+      if (watching) onChange(false);
+    });
+    return () => {
+      watching = false;
+    };
+  },
   show: () => Promise.resolve(),
 };

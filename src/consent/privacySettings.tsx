@@ -11,20 +11,14 @@ import { errorText } from '../platform/logger';
 import { useServices } from '../platform/services';
 import { Ripple } from '../ui/Ripple';
 
-/** The action's handler once the entry point is required, null until then (and where it never is). */
+/** The action's handler while the entry point is required, null otherwise (and where it never is). */
 export function usePrivacySettings(): (() => void) | null {
   const { consent, logger } = useServices();
   const [required, setRequired] = useState(false);
 
-  useEffect(() => {
-    let mounted = true;
-    void consent.privacyOptions.isRequired().then((isRequired) => {
-      if (mounted) setRequired(isRequired);
-    });
-    return () => {
-      mounted = false;
-    };
-  }, [consent]);
+  // Followed for as long as the screen is up: a consent gathered late (an offline start)
+  // can make the entry point due well after the screen first drew.
+  useEffect(() => consent.privacyOptions.watchRequired(setRequired), [consent]);
 
   const show = useCallback(() => {
     consent.privacyOptions.show().catch((error: unknown) => {

@@ -12,8 +12,12 @@ export interface ConsentPrompt {
 
 /** Google's privacy-options entry point, offered only where its requirement is REQUIRED. */
 export interface PrivacyOptions {
-  /** Resolves once the native side has gathered consent: whether the entry point is due. Never rejects. */
-  isRequired(): Promise<boolean>;
+  /**
+   * Calls `onChange`, always later, with whether the entry point is due: once the native
+   * side has tried to gather consent, and again whenever a later try changes the answer.
+   * Returns the unsubscribe.
+   */
+  watchRequired(onChange: (required: boolean) => void): () => void;
   /** Shows the privacy options form and resolves when it closes; may reject. */
   show(): Promise<void>;
 }
