@@ -1,17 +1,21 @@
 import { useEffect, useReducer, type ReactNode } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useServices } from '../platform/services';
 import type { BannerSlot } from './BannerSlot';
 
 /**
- * Keeps `slot` loaded for the window's width: once when the screen appears and again
- * whenever the width changes (rotation, a resized window). Redraws on the slot's changes.
+ * Keeps `slot` loaded for the width the page may use: the window's, less the side insets
+ * the page keeps clear of (a camera cutout in landscape). Once when the screen appears and
+ * again whenever that width changes (rotation, a resized window). Redraws on the slot's
+ * changes.
  */
 export function useBannerSlot(slot: BannerSlot): void {
   const [, redraw] = useReducer((n: number) => n + 1, 0);
-  const { width } = useWindowDimensions();
+  const window = useWindowDimensions();
+  const insets = useSafeAreaInsets();
+  const width = window.width - insets.left - insets.right;
   useEffect(() => slot.subscribe(redraw), [slot]);
   useEffect(() => {
     void slot._loadAd(width);
