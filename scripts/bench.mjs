@@ -291,3 +291,6 @@ console.log(
     `spells and back (growth ${mb(growth)}, budget ${budgets.heapGrowthMB} MB: ` +
     `${growth <= budgets.heapGrowthMB * 1024 * 1024 ? 'ok' : 'OVER'})`,
 );
+
+// The Android JavaScript a release ships, built and measured as check:android does.
+await (await import('./androidBundle.mjs')).printAndroidBundleSize();

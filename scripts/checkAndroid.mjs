@@ -4,8 +4,11 @@
 // setting overridden as a release build would, to prove the settings reach the build;
 // and as release builds that must stop (Google's test ids, the consent QA switch).
 //
-//   node scripts/checkAndroid.mjs            both passes
-//   node scripts/checkAndroid.mjs --quick    the default pass only
+// Beside them it builds the Android JavaScript bundle (scripts/androidBundle.mjs) and runs
+// `npx expo install --check`.
+//
+//   node scripts/checkAndroid.mjs            every pass, the bundle, the dependency check
+//   node scripts/checkAndroid.mjs --quick    the default pass and the dependency check
 //   node scripts/checkAndroid.mjs --keep     leave the generated projects and print where
 import { spawn } from 'node:child_process';
 import fs from 'node:fs';
@@ -14,6 +17,7 @@ import path from 'node:path';
 import { createRequire } from 'node:module';
 import { fileURLToPath } from 'node:url';
 
+import { buildAndroidBundle, describeBundle } from './androidBundle.mjs';
 import { checkArtwork } from './androidCheck/artwork.mjs';
 import { checkEasProfiles } from './androidCheck/eas.mjs';
 import { checkGradle } from './androidCheck/gradle.mjs';
@@ -265,14 +269,44 @@ async function runPass(pass, art) {
   return { pass, dir, failures, permissions: manifest.permissions };
 }
 
+// Expo's own check that each Expo package matches the SDK. Offline, it compares with the
+// versions the installed expo package lists, the same on every machine.
+async function checkExpoDependencies() {
+  const result = await expo(ROOT, {}, ['install', '--check']);
+  if (result.code === 0) return { failures: [] };
+  return {
+    output: result.output,
+    failures: [
+      'npx expo install --check found packages off the SDK (its output is above): run ' +
+        '`npx expo install --fix`, or, for a version the registry does not serve, add the ' +
+        'package to expo.install.exclude in package.json and say why in the README',
+    ],
+  };
+}
+
 async function main() {
   const started = performance.now();
   const art = artworkSettings();
-  const results = await Promise.all(PASSES.map((pass) => runPass(pass, art)));
+  // The bundle takes longest; it builds while the prebuilds run.
+  const [results, bundle, dependencies] = await Promise.all([
+    Promise.all(PASSES.map((pass) => runPass(pass, art))),
+    args.has('--quick') ? null : buildAndroidBundle(),
+    checkExpoDependencies(),
+  ]);
   const seconds = ((performance.now() - started) / 1000).toFixed(1);
 
   const easFailures = checkEasProfiles(ROOT);
   for (const failure of easFailures) console.error(`✗ [eas.json] ${failure}`);
+  const otherFailures = [...easFailures];
+  for (const [label, check] of [
+    ['Android bundle', bundle],
+    ['expo install --check', dependencies],
+  ]) {
+    if (!check || check.failures.length === 0) continue;
+    if (check.output !== undefined) process.stderr.write(`${check.output}\n`);
+    for (const failure of check.failures) console.error(`✗ [${label}] ${failure}`);
+    otherFailures.push(...check.failures);
+  }
   const failed = results.filter((r) => r.failures.length > 0);
   for (const result of failed) {
     if (result.output !== undefined) process.stderr.write(`${result.output}\n`);
@@ -282,7 +316,7 @@ async function main() {
   }
   if (args.has('--keep')) for (const r of results) console.log(`kept ${r.pass.label}: ${r.dir}`);
   cleanUp();
-  if (failed.length > 0 || easFailures.length > 0) {
+  if (failed.length > 0 || otherFailures.length > 0) {
     console.error(`Android build check failed (${seconds} s)`);
     process.exit(1);
   }
@@ -303,6 +337,8 @@ async function main() {
       'icons and splash from assets/, eas.json profiles',
   );
   console.log(`  userInterfaceStyle ${expected.userInterfaceStyle} applied by expo-system-ui`);
+  console.log('  expo install --check: Expo packages match the SDK');
+  if (bundle) console.log(`  ${describeBundle(bundle)}`);
   for (const result of others) {
     const { label, refusedFor, expected: e } = result.pass;
     console.log(

@@ -1,0 +1,112 @@
+// Builds the Android JavaScript the way a release does (`expo export --platform android`,
+// Hermes bytecode) into a throw-away folder, and fails if the bundle holds a module that
+// exists only for the web: a `.web.` file, react-dom or react-native-web. Such an import
+// would only show on a build machine, or as a crash at start on a phone.
+//
+//   node scripts/androidBundle.mjs    build, check, print the Hermes bundle's size
+import { spawn } from 'node:child_process';
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+
+// Module paths in the source map are relative to the project, with a leading slash.
+const WEB_ONLY = [
+  [/\.web\.[cm]?[jt]sx?$/, 'a .web file'],
+  [/\/node_modules\/react-dom\//, 'react-dom'],
+  [/\/node_modules\/react-native-web\//, 'react-native-web'],
+];
+
+function run(command, args, env) {
+  return new Promise((resolve) => {
+    const child = spawn(command, args, {
+      cwd: ROOT,
+      env: { ...process.env, ...env },
+      stdio: ['ignore', 'pipe', 'pipe'],
+    });
+    let output = '';
+    child.stdout.on('data', (chunk) => (output += chunk));
+    child.stderr.on('data', (chunk) => (output += chunk));
+    child.on('error', (error) => resolve({ code: -1, output: `${output}\n${error.message}` }));
+    child.on('close', (code) => resolve({ code, output }));
+  });
+}
+
+/**
+ * Exports the Android bundle and reads it. Resolves with `failures` (empty when the
+ * bundle is fine), the Hermes bundle's `bytes` and the number of `modules` it holds.
+ */
+export async function buildAndroidBundle() {
+  const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'velmora-android-bundle-'));
+  const outputDir = path.join(dir, 'export');
+  try {
+    const result = await run(
+      'npx',
+      ['expo', 'export', '--platform', 'android', '--output-dir', outputDir, '--source-maps'],
+      { CI: '1', EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' },
+    );
+    if (result.code !== 0) {
+      return {
+        failures: [`expo export --platform android failed (exit ${result.code})`],
+        output: result.output,
+      };
+    }
+    const jsDir = path.join(outputDir, '_expo', 'static', 'js', 'android');
+    const files = fs.existsSync(jsDir) ? fs.readdirSync(jsDir) : [];
+    const bundle = files.find((file) => file.endsWith('.hbc'));
+    const map = files.find((file) => file.endsWith('.hbc.map'));
+    if (!bundle || !map) {
+      return {
+        failures: ['expo export wrote no Hermes bundle (.hbc) with its source map'],
+        output: result.output,
+      };
+    }
+    const { sources } = JSON.parse(fs.readFileSync(path.join(jsDir, map), 'utf8'));
+    const failures = [];
+    for (const source of sources) {
+      const found = WEB_ONLY.find(([pattern]) => pattern.test(source));
+      if (found) {
+        failures.push(
+          `the Android bundle holds ${source} (${found[1]}): a module for the web only; ` +
+            'import its platform-neutral or .native counterpart instead',
+        );
+      }
+    }
+    return {
+      failures,
+      bytes: fs.statSync(path.join(jsDir, bundle)).size,
+      modules: sources.length,
+    };
+  } finally {
+    fs.rmSync(dir, { recursive: true, force: true });
+  }
+}
+
+export const describeBundle = ({ bytes, modules }) =>
+  `Android Hermes bundle: ${(bytes / 1024 / 1024).toFixed(2)} MB (${bytes} bytes), ` +
+  `${modules} modules, none of them web-only`;
+
+/** For the bench: builds the bundle and prints its size (or why it could not). */
+export async function printAndroidBundleSize() {
+  const result = await buildAndroidBundle();
+  if (result.failures.length > 0) {
+    console.log(`Android Hermes bundle: not measured (${result.failures.join('; ')})`);
+  } else {
+    console.log(describeBundle(result));
+  }
+}
+
+if (process.argv[1] === fileURLToPath(import.meta.url)) {
+  const started = performance.now();
+  const result = await buildAndroidBundle();
+  const seconds = ((performance.now() - started) / 1000).toFixed(1);
+  if (result.failures.length > 0) {
+    if (result.output) process.stderr.write(`${result.output}\n`);
+    for (const failure of result.failures) console.error(`✗ ${failure}`);
+    console.error(`Android bundle check failed (${seconds} s)`);
+    process.exit(1);
+  }
+  console.log(`${describeBundle(result)} (${seconds} s)`);
+}
