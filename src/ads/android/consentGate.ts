@@ -1,6 +1,7 @@
 /**
  * Answers whether ads may be requested this launch; resolves once the consent
- * information of this launch is known.
+ * information of this launch is known. After a failed start it may first try the
+ * consent update again, so a request made once the network is back can go ahead.
  */
 export type CanRequestAds = () => Promise<boolean>;
 
