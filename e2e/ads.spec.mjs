@@ -9,7 +9,7 @@ import {
   spellCardNamed,
 } from './constants.mjs';
 import { loadCatalogue } from './catalogue.mjs';
-import { adLedger, box, expect, interstitial, openCategory, test } from './fixtures.mjs';
+import { adLedger, box, expect, interstitial, openCategory, stopClock, test } from './fixtures.mjs';
 
 const protection = (await loadCatalogue()).find((c) => c.name === CATEGORY.protection);
 const circle = 'CIRCLE OF PROTECTION';
@@ -20,14 +20,6 @@ const held = async (page) => (await adLedger(page)).held;
 // The anchored adaptive height the test-ads client gives a width on a screen this tall.
 const adaptiveHeight = (width, screenHeight) =>
   Math.max(50, Math.min(Math.round((width / 320) * 50), 90, Math.floor(screenHeight * 0.15)));
-
-/**
- * Stops the page's clock a moment ahead (it must not be passed before the call lands);
- * from then on the page's timers fire only as the test moves time on.
- */
-async function stopClock(page) {
-  await page.clock.pauseAt(await page.evaluate(() => Date.now() + 1000));
-}
 
 test('a ready interstitial covers the tap at once; the spell screen is pushed beneath it after the wait', async ({
   page,

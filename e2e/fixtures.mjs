@@ -74,3 +74,12 @@ export const scrollTo = (page, testId, y) =>
     el.dispatchEvent(new Event('scroll'));
     return el.scrollTop;
   }, y);
+
+/**
+ * Stops a page clock installed with `page.clock.install()`, a moment ahead (a time the
+ * page must not have passed when the call lands); from then on the page's timers fire
+ * only as the test moves time on.
+ */
+export async function stopClock(page) {
+  await page.clock.pauseAt(await page.evaluate(() => Date.now() + 1000));
+}

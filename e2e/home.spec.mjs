@@ -1,5 +1,5 @@
 import { BACK_LINK, CATEGORY, CATEGORY_NAMES, LANDSCAPE, SHARE_FAILURE } from './constants.mjs';
-import { box, expect, openHome, scrollTo, test } from './fixtures.mjs';
+import { box, expect, openHome, scrollTo, stopClock, test } from './fixtures.mjs';
 
 const item = (page, i) => page.getByTestId(`category-item-${i}`);
 const card = (page, i) => page.getByTestId(`category-card-${i}`);
@@ -87,12 +87,16 @@ test('a list scrolled just before a card is tapped is still shrunk on the way ba
 }) => {
   await page.clock.install();
   await openHome(page, { viewport: LANDSCAPE });
+  // A scroll view reports again where its scroll ended, a moment after the last scroll
+  // event. With time held, that report comes only once the category screen covers the list.
+  await stopClock(page);
   await scrollTo(page, 'category-list', 204);
+  await expect(item(page, 0)).toHaveCSS('opacity', '0.5');
   await page.getByRole('button', { name: CATEGORY.cleansing, exact: true }).click();
   await expect(page.getByTestId('category-header')).toBeVisible();
-  // The list reports where its scroll ended a moment after the last scroll event, by
-  // then under the category screen; let that moment pass before going back.
-  await page.clock.fastForward(1000);
+  await page.clock.runFor(1000);
+  await page.clock.resume();
+
   await page.getByRole('link', { name: BACK_LINK }).click();
   await expect(page.getByTestId('category-screen')).toHaveCount(0);
   await expect(item(page, 0)).toHaveCSS('opacity', '0.5');
