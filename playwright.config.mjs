@@ -2,14 +2,10 @@
 // the app's own server, in the system's Chromium on a phone-sized page with touch.
 import { defineConfig } from '@playwright/test';
 
-import { findChromium, installHint, quietFlags } from './e2e/browser.mjs';
+import { chromiumOrExit, quietFlags } from './e2e/browser.mjs';
 import { phone } from './e2e/constants.mjs';
 
-const executablePath = findChromium();
-if (!executablePath) {
-  console.error(installHint);
-  process.exit(1);
-}
+const executablePath = chromiumOrExit();
 
 const port = Number(process.env.PORT ?? 4180);
 const url = `http://127.0.0.1:${port}/`;

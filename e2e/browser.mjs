@@ -36,11 +36,18 @@ export const quietFlags = [
   '--disable-quic',
 ];
 
-export async function launchChromium() {
-  const executablePath = findChromium();
-  if (!executablePath) {
+/** The browser to run, or the one line that says why there is none, and an exit. */
+export function chromiumOrExit() {
+  try {
+    const found = findChromium();
+    if (found) return found;
     console.error(installHint);
-    process.exit(1);
+  } catch (error) {
+    console.error(error.message);
   }
-  return chromium.launch({ executablePath, args: quietFlags });
+  process.exit(1);
+}
+
+export async function launchChromium() {
+  return chromium.launch({ executablePath: chromiumOrExit(), args: quietFlags });
 }
