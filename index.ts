@@ -2,9 +2,6 @@ import type * as App from './src/main';
 
 // Plain requires, so that nothing of the app is evaluated before it is asked for here.
 /* eslint-disable @typescript-eslint/no-require-imports */
-// The fonts first: their files then load while the rest of the app is evaluated.
-require('./src/fonts');
-
 function startApp(): void {
   (require('./src/main') as typeof App).main();
 }

@@ -11,3 +11,6 @@ export const appFonts = {
 export function useAppFonts(): [boolean, Error | null] {
   return useFonts(appFonts);
 }
+
+/** Nothing to fetch ahead on Android: the font files are packaged with the app. */
+export function preloadAppFonts(): void {}

@@ -1,30 +1,45 @@
 import { act, renderHook } from '@testing-library/react-native';
 
 // The browser's font loading, as far as the web font loader uses it: faces are added to
-// the document and each one's file either arrives or does not.
+// the document, and a face's file is fetched once it is asked for, then arrives or not.
 function fakeFontLoading() {
   const added: string[] = [];
-  const files: { resolve: () => void; reject: (error: unknown) => void }[] = [];
+  const requested: string[] = [];
+  const files = new Map<string, { resolve: () => void; reject: (error: unknown) => void }>();
   class FakeFontFace {
-    constructor(readonly family: string) {}
+    readonly loaded: Promise<this>;
+    private answer!: { resolve: () => void; reject: (error: unknown) => void };
+    constructor(readonly family: string) {
+      this.loaded = new Promise<this>((resolve, reject) => {
+        this.answer = { resolve: () => resolve(this), reject };
+      });
+      this.loaded.catch(() => {});
+    }
     load() {
-      return new Promise<this>((resolve, reject) =>
-        files.push({ resolve: () => resolve(this), reject }),
-      );
+      if (!files.has(this.family)) {
+        requested.push(this.family);
+        files.set(this.family, this.answer);
+      }
+      return this.loaded;
     }
   }
   Object.assign(globalThis, {
     FontFace: FakeFontFace,
     document: { fonts: { add: (face: FakeFontFace) => added.push(face.family) } },
   });
-  // A fresh copy of the loader (it starts loading when evaluated), on the tests' React.
+  // A fresh copy of the loader (it registers the faces when evaluated), on the tests' React.
   const react = jest.requireActual('react');
   let module!: typeof import('./fonts.web');
   jest.isolateModules(() => {
     jest.doMock('react', () => react);
     module = jest.requireActual('./fonts.web');
   });
-  return { added, files, useAppFonts: module.useAppFonts };
+  const file = (family: string) => {
+    const answer = files.get(family);
+    if (!answer) throw new Error(`${family} was never requested`);
+    return answer;
+  };
+  return { added, requested, file, ...module };
 }
 
 afterEach(() => {
@@ -33,13 +48,17 @@ afterEach(() => {
 });
 
 describe('web fonts', () => {
-  test('both faces are with the document before any render, so the app need not wait', async () => {
-    const { added, files, useAppFonts } = fakeFontLoading();
+  test('both faces are with the document from the start, their files only once asked for', async () => {
+    const { added, requested, file, preloadAppFonts, useAppFonts } = fakeFontLoading();
     expect(added).toEqual(['Moudy', 'Overlock']);
     const { result } = renderHook(() => useAppFonts());
     expect(result.current).toEqual([true, null]);
+    expect(requested).toEqual([]);
 
-    await act(async () => files.forEach((file) => file.resolve()));
+    preloadAppFonts();
+    preloadAppFonts();
+    expect(requested).toEqual(['Moudy', 'Overlock']);
+    await act(async () => ['Moudy', 'Overlock'].forEach((family) => file(family).resolve()));
     expect(result.current).toEqual([true, null]);
   });
 
@@ -47,16 +66,18 @@ describe('web fonts', () => {
     ['an Error', new Error('network down'), 'network down'],
     ['a non-Error', 'blocked', 'blocked'],
   ])('a file that fails with %s is reported as the error', async (_, reason, message) => {
-    const { files, useAppFonts } = fakeFontLoading();
+    const { file, preloadAppFonts, useAppFonts } = fakeFontLoading();
     const { result } = renderHook(() => useAppFonts());
-    await act(async () => files[1].reject(reason));
+    preloadAppFonts();
+    await act(async () => file('Overlock').reject(reason));
     expect(result.current[0]).toBe(false);
     expect(result.current[1]?.message).toBe(message);
   });
 
   test('a render after a failure knows of it from the start', async () => {
-    const { files, useAppFonts } = fakeFontLoading();
-    files[0].reject(new Error('gone'));
+    const { file, preloadAppFonts, useAppFonts } = fakeFontLoading();
+    preloadAppFonts();
+    file('Moudy').reject(new Error('gone'));
     await act(async () => {});
     expect(renderHook(() => useAppFonts()).result.current[1]?.message).toBe('gone');
   });

@@ -13,27 +13,34 @@ function asError(error: unknown): Error {
   return error instanceof Error ? error : new Error(String(error));
 }
 
-let failure: Error | null = null;
+// Known to the document from the start, but fetched only when asked for or when text in
+// them is first laid out. The home screen draws neither, so start-up does not wait on
+// their files; a screen that does is held back ("block") until they are in, never drawn
+// in a fallback face while they load.
+const faces = appFonts.map(({ family, url, weight }) => {
+  const face = new FontFace(family, `url(${JSON.stringify(url)})`, { weight, display: 'block' });
+  document.fonts.add(face);
+  return face;
+});
 
-// Registered as the bundle is evaluated: the browser then holds back text in these
-// families until their files are in, so nothing is drawn in the wrong face meanwhile.
-const loading: Promise<Error | null> = Promise.all(
-  appFonts.map(({ family, url, weight }) => {
-    const face = new FontFace(family, `url(${JSON.stringify(url)})`, { weight });
-    document.fonts.add(face);
-    return face.load();
-  }),
-).then(
+let failure: Error | null = null;
+const settled: Promise<Error | null> = Promise.all(faces.map((face) => face.loaded)).then(
   () => null,
   (error: unknown) => (failure = asError(error)),
 );
 
-/** Both families; [loaded, error], as expo-font reports them. */
+/** Starts fetching both families, for the screens that draw in them. */
+export function preloadAppFonts(): void {
+  // A failure is reported through useAppFonts.
+  faces.forEach((face) => face.load().catch(() => {}));
+}
+
+/** Both families; [loaded, error], as expo-font reports them. Only a failure holds anything up. */
 export function useAppFonts(): [boolean, Error | null] {
   const [error, setError] = useState(() => failure);
   useEffect(() => {
     let live = true;
-    void loading.then((outcome) => live && setError(outcome));
+    void settled.then((outcome) => live && setError(outcome));
     return () => {
       live = false;
     };

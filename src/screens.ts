@@ -1,3 +1,4 @@
+import { preloadAppFonts } from './fonts';
 import type { ScreenProps } from './navigation';
 import { lazyPart } from './ui/lazyPart';
 
@@ -15,8 +16,12 @@ export const SpellsPage = lazyPart<ScreenProps<'SpellsPage'>>('the spell screen'
   import('./spellPage/spellPage').then((module) => ({ default: module.SpellsPage })),
 );
 
-/** Starts fetching both screens, so that a tapped card opens without a round trip. */
+/**
+ * Starts fetching both screens and the fonts they draw in, for the home screen to call
+ * once it is up: a tapped card then opens without a round trip.
+ */
 export function prefetchScreens(): void {
+  preloadAppFonts();
   void SpellDetailsPage.preload();
   void SpellsPage.preload();
 }
