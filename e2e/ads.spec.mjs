@@ -1,4 +1,5 @@
 import {
+  backLinkTo,
   CATEGORY,
   CLOSE_AD,
   INGREDIENT_HEADING,
@@ -81,9 +82,9 @@ test('with no fill a tap opens the spell screen after the wait alone, and each o
     [first.name, CATEGORY.protection],
   ]) {
     await expect(page.getByRole('heading', { name, exact: true })).toBeVisible();
-    await page.getByRole('link', { name: `${below}, back` }).click();
+    await page.getByRole('link', { name: backLinkTo(below), exact: true }).click();
   }
-  await expect(page.getByRole('heading', { name: CATEGORY.protection })).toBeVisible();
+  await expect(page.getByRole('heading', { name: CATEGORY.protection, exact: true })).toBeVisible();
 });
 
 test('category and spell screens carry an adaptive banner along their bottom edge', async ({

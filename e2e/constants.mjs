@@ -39,6 +39,7 @@ export const spellCardNamed = (name) =>
 
 /** The app bar's back link: "Go back" over the home screen, else "<title below>, back". */
 export const BACK_LINK = /back$/i;
+export const backLinkTo = (titleBelow) => `${titleBelow}, back`;
 
 export const CLOSE_AD = 'Close ad';
 export const INGREDIENT_HEADING = 'INGREDIENT:';
