@@ -1,8 +1,11 @@
-// Prints the longest main-thread task of start-up in a browser with no DevTools attached,
-// for one or more exported web builds: `node scripts/startTasks.mjs dist other-dist`.
-// The page itself notes the gaps between the turns of a message loop (a gap is a task of
-// someone else's: the bundle's evaluation, a render) and sends them back with a beacon,
-// so nothing but the plain browser runs. Figures only, at the machine's own speed.
+// Start-up and tap figures in a browser with no DevTools client attached, for one or more
+// exported web builds side by side: `node scripts/plainBrowser.mjs dist other-dist`. A
+// debugging client makes the browser record stacks with source positions for errors and
+// requests, which the bench's figures then carry; here the page measures itself and sends
+// the figures back with a beacon. At the machine's own speed (no CPU slowdown without a
+// client): the longest start-up task, from the gaps between the turns of a message loop
+// (a gap is someone else's task: the bundle's evaluation, a render), and the tap on the
+// first category card to the frame after its screen is in the page.
 import { spawn } from 'node:child_process';
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { createServer } from 'node:http';
@@ -24,9 +27,24 @@ function probe() {
     if (now - last > 4) gaps.push(now - last);
     last = now;
     if (now < WATCH_MS) channel.port2.postMessage(0);
-    else navigator.sendBeacon('/__tasks', JSON.stringify(gaps));
+    else tap((ms) => navigator.sendBeacon('/__report', JSON.stringify({ gaps, tap: ms })));
   };
   channel.port2.postMessage(0);
+
+  function tap(report) {
+    const card = [...document.querySelectorAll('[role="button"]')].find(
+      (el) => el.getAttribute('aria-label') === 'Protection Spell',
+    );
+    if (!card) return report(null);
+    const tapped = performance.now();
+    const observer = new MutationObserver(() => {
+      if (!document.querySelector('[data-testid="category-header"]')) return;
+      observer.disconnect();
+      requestAnimationFrame(() => report(performance.now() - tapped));
+    });
+    observer.observe(document, { childList: true, subtree: true });
+    card.click();
+  }
 }
 
 const types = { '.html': 'text/html', '.js': 'text/javascript', '.png': 'image/png' };
@@ -36,7 +54,7 @@ function serve(root) {
   let report = null;
   const server = createServer((req, res) => {
     const path = new URL(req.url, 'http://x').pathname;
-    if (path === '/__tasks') {
+    if (path === '/__report') {
       let body = '';
       req.on('data', (chunk) => (body += chunk));
       req.on('end', () => {
@@ -72,7 +90,7 @@ function serve(root) {
   );
 }
 
-async function longestTask(executable, site) {
+async function plainLoad(executable, site) {
   const profile = mkdtempSync(join(tmpdir(), 'velmora-tasks-'));
   const rootFlag = process.getuid?.() === 0 ? ['--no-sandbox'] : [];
   // A debugging port keeps the headless browser open on the page; no client ever attaches to it.
@@ -90,8 +108,8 @@ async function longestTask(executable, site) {
   });
   const exited = new Promise((done) => browser.once('exit', done));
   try {
-    const gaps = await site.next();
-    return Math.max(0, ...gaps);
+    const { gaps, tap } = await site.next();
+    return { task: Math.max(0, ...gaps), tap };
   } finally {
     process.kill(-browser.pid, 'SIGKILL');
     await exited;
@@ -111,15 +129,18 @@ const figures = roots.map(() => []);
 // Interleaved, so that the machine's load falls on every build alike.
 for (let run = 0; run < RUNS; run++) {
   for (const [index, site] of sites.entries()) {
-    figures[index].push(await longestTask(executable, site));
+    figures[index].push(await plainLoad(executable, site));
   }
 }
 sites.forEach((site) => site.close());
-for (const [index, root] of roots.entries()) {
-  const sorted = figures[index].sort((a, b) => a - b);
+const summary = (values) => {
+  const sorted = values.filter((v) => v !== null).sort((a, b) => a - b);
+  if (!sorted.length) return 'no figure';
   const median = sorted[Math.floor(sorted.length / 2)];
-  console.log(
-    `${root}: longest start-up task median ${median.toFixed(1)} ms ` +
-      `(min ${sorted[0].toFixed(1)}, max ${sorted.at(-1).toFixed(1)}, ${RUNS} loads)`,
-  );
+  return `median ${median.toFixed(1)} ms (min ${sorted[0].toFixed(1)}, max ${sorted.at(-1).toFixed(1)})`;
+};
+console.log(`${RUNS} interleaved loads each, no DevTools client, no CPU slowdown`);
+for (const [index, root] of roots.entries()) {
+  console.log(`${root}: longest start-up task ${summary(figures[index].map((f) => f.task))}`);
+  console.log(`${root}: tap to category screen drawn ${summary(figures[index].map((f) => f.tap))}`);
 }
