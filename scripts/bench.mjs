@@ -208,12 +208,28 @@ try {
   await server.close();
 }
 
-// [figure, values, format, budget (in the figure's unit), whether more is better]
+const { targets } = budgets;
+// [figure, values, format, budget, whether more is better, target], budget and target in
+// the figure's unit. A target is the next aim, printed beside the budget it tightens.
 const rows = [
   ['home: heading + six cards in the DOM', runs.map((r) => r.inDom), ms],
-  ['home: heading + six cards drawn', runs.map((r) => r.drawn), ms, budgets.homeDrawnMs],
+  [
+    'home: heading + six cards drawn',
+    runs.map((r) => r.drawn),
+    ms,
+    budgets.homeDrawnMs,
+    false,
+    targets.homeDrawnMs,
+  ],
   ['first-load JS transferred', runs.map((r) => r.js), kb, budgets.firstLoadJsGzipKB * 1024],
-  ['home: all bytes transferred', runs.map((r) => r.total), kb, budgets.homeTransferKB * 1024],
+  [
+    'home: all bytes transferred',
+    runs.map((r) => r.total),
+    kb,
+    budgets.homeTransferKB * 1024,
+    false,
+    targets.homeReceivedKB * 1024,
+  ],
   ['  ... with the screens prefetched', runs.map((r) => r.withPrefetch), kb],
   ['tap to category screen drawn', runs.map((r) => r.toCategory), ms, budgets.tapToCategoryMs],
   ['spell push to text drawn', runs.map((r) => r.toSpell), ms, budgets.spellPushToTextMs],
@@ -249,6 +265,14 @@ const rows = [
     true,
   ],
   ['Lighthouse total blocking time', audits.map((a) => a.tbt), ms, budgets.totalBlockingTimeMs],
+  [
+    'Lighthouse largest contentful paint',
+    audits.map((a) => a.lcp),
+    ms,
+    undefined,
+    false,
+    targets.lighthouseLcpMs,
+  ],
 ];
 
 console.log(
@@ -256,20 +280,24 @@ console.log(
     `${phone.viewport.width}x${phone.viewport.height} at pixel ratio ${PIXEL_RATIO} ` +
     `(home scrolled at ${LANDSCAPE.width}x${LANDSCAPE.height}); Lighthouse ${LIGHTHOUSE_RUNS} runs`,
 );
-const table = rows.map(([name, values, format, budget, higherIsBetter]) => {
+const verdict = (median, limit, higherIsBetter) => {
+  if (limit === undefined) return '';
+  return (higherIsBetter ? median >= limit : median <= limit) ? 'ok' : 'OVER';
+};
+const table = rows.map(([name, values, format, budget, higherIsBetter, target]) => {
   const [min, median, max] = stats(values);
-  const within = budget === undefined || (higherIsBetter ? median >= budget : median <= budget);
-  const status = budget === undefined ? '' : within ? 'ok' : 'OVER';
   return [
     name,
     format(min),
     format(median),
     format(max),
     budget === undefined ? '' : format(budget),
-    status,
+    verdict(median, budget, higherIsBetter),
+    target === undefined ? '' : format(target),
+    verdict(median, target, higherIsBetter),
   ];
 });
-const header = ['', 'min', 'median', 'max', 'budget', ''];
+const header = ['', 'min', 'median', 'max', 'budget', '', 'target', ''];
 const widths = header.map((h, c) => Math.max(h.length, ...table.map((row) => row[c].length)));
 for (const row of [header, ...table]) {
   console.log(

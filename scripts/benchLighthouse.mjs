@@ -1,5 +1,6 @@
 // Lighthouse's own view of a cold load of the home screen: its mobile preset (a slowed
-// CPU and network, simulated) gives the performance score and total blocking time.
+// CPU and network, simulated) gives the performance score, total blocking time and the
+// largest contentful paint.
 import lighthouse from 'lighthouse';
 import puppeteer from 'puppeteer-core';
 
@@ -21,6 +22,7 @@ export async function lighthousePerformance(executablePath, url) {
     return {
       score: Math.round((lhr.categories.performance.score ?? 0) * 100),
       tbt: lhr.audits['total-blocking-time'].numericValue,
+      lcp: lhr.audits['largest-contentful-paint'].numericValue,
     };
   } finally {
     await browser.close();
