@@ -1,0 +1,104 @@
+// Exports the web build (tree-shaken, minified, split) and marks its scripts for eager
+// compilation. `npm run export:web` runs this.
+//
+//   node scripts/exportWeb.mjs [--output-dir DIR]    default dist/
+//
+// Metro keeps transformed modules in a cache keyed on each file's contents and the
+// transform options, not on the app config. The web bundle carries the public app config
+// inlined into expo-constants, so after a change of a setting (VELMORA_WEB_TEST_ADS, a unit
+// id, ...) a cached transform would ship the old values. The cache is cleared when what
+// reaches the bundle differs from the last export's, and kept otherwise.
+import { spawnSync } from 'node:child_process';
+import { createHash } from 'node:crypto';
+import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
+import { dirname, join, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+import { addCompileHints } from './compileHints.mjs';
+
+const ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '..');
+const STAMP = join(ROOT, 'node_modules', '.cache', 'velmora', 'web-export.json');
+
+/**
+ * A digest of the settings that end up in the web bundle: the public app config (as
+ * app.config.ts evaluates it in this environment) and the EXPO_PUBLIC_ variables, which
+ * Expo inlines too. A manifest given whole in APP_MANIFEST takes the config's place.
+ */
+function bundledSettingsKey(env = process.env) {
+  const { getConfig } = createRequire(import.meta.url)('expo/config');
+  // Plugins only add native-project changes; skipping them keeps their notices out.
+  const { exp } = getConfig(ROOT, {
+    isPublicConfig: true,
+    skipSDKVersionRequirement: true,
+    skipPlugins: true,
+  });
+  const publicEnv = Object.entries(env)
+    .filter(([name]) => name.startsWith('EXPO_PUBLIC_'))
+    .sort(([a], [b]) => a.localeCompare(b));
+  return createHash('sha256')
+    .update(JSON.stringify({ exp, publicEnv, manifest: env.APP_MANIFEST ?? null }))
+    .digest('hex');
+}
+
+function lastKey() {
+  try {
+    return JSON.parse(readFileSync(STAMP, 'utf8')).key;
+  } catch {
+    return null;
+  }
+}
+
+const outputAt = process.argv.indexOf('--output-dir');
+const outputDir = outputAt === -1 ? 'dist' : process.argv[outputAt + 1];
+if (!outputDir || outputDir.startsWith('-')) {
+  console.error('--output-dir needs a folder: node scripts/exportWeb.mjs --output-dir DIR');
+  process.exit(1);
+}
+
+let key;
+try {
+  key = bundledSettingsKey();
+} catch (error) {
+  // app.config.ts refuses a bad setting with a line that names it.
+  console.error(error.message);
+  process.exit(1);
+}
+const clear = key !== lastKey();
+// Written before the export: once it starts, the cache holds modules built with these settings.
+mkdirSync(dirname(STAMP), { recursive: true });
+writeFileSync(STAMP, JSON.stringify({ key }) + '\n');
+if (clear)
+  console.log('Web export: the bundled app settings changed, so Metro’s cache is cleared.');
+
+const exported = spawnSync(
+  'npx',
+  [
+    'expo',
+    'export',
+    '--platform',
+    'web',
+    '--output-dir',
+    resolve(outputDir),
+    ...(clear ? ['--clear'] : []),
+  ],
+  {
+    cwd: ROOT,
+    stdio: 'inherit',
+    env: {
+      ...process.env,
+      EXPO_OFFLINE: '1',
+      EXPO_UNSTABLE_TREE_SHAKING: '1',
+      EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
+    },
+  },
+);
+if (exported.status !== 0) process.exit(exported.status ?? 1);
+
+const scripts = join(outputDir, '_expo', 'static', 'js', 'web');
+if (!existsSync(scripts)) {
+  console.error(`The export wrote no scripts into ${scripts}.`);
+  process.exit(1);
+}
+const changed = addCompileHints(scripts);
+console.log(`Compile hints: ${changed.length} script(s) marked in ${scripts}`);
