@@ -1,17 +1,266 @@
+// The web server behind `npm run web`: what it answers to odd and hostile requests (and
+// that it is still up after each), and how its command reports a bad PORT, a busy port, a
+// HOST it cannot listen on and a missing export.
+import { spawn } from 'node:child_process';
+import { mkdtempSync, rmSync } from 'node:fs';
+import http from 'node:http';
+import { createServer } from 'node:net';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { gunzipSync } from 'node:zlib';
+
+import { test as base } from '@playwright/test';
+
 import { expect, test } from './fixtures.mjs';
 
-test('odd addresses are refused or fall back to the app, and the server keeps serving', async ({
-  request,
-}) => {
+// These tests need no page: the plain runner spares each one a browser.
+const serverTest = base;
+
+const ROOT = fileURLToPath(new URL('..', import.meta.url));
+const SERVE = join(ROOT, 'scripts', 'serve.mjs');
+
+/**
+ * Sends one request with its path exactly as given: fetch and Playwright's request
+ * resolve `..` and escape what they see as invalid before anything is sent.
+ */
+function send(baseURL, method, path, headers = {}) {
+  const { hostname, port } = new URL(baseURL);
+  return new Promise((resolve, reject) => {
+    const request = http.request(
+      { host: hostname, port, method, path, headers, agent: false },
+      (response) => {
+        const chunks = [];
+        response.on('data', (chunk) => chunks.push(chunk));
+        response.on('end', () =>
+          resolve({
+            status: response.statusCode,
+            headers: response.headers,
+            body: Buffer.concat(chunks),
+          }),
+        );
+      },
+    );
+    request.on('error', reject);
+    request.end();
+  });
+}
+
+const APP_PAGE = '<div id="root">';
+
+serverTest.describe('requests', () => {
   const cases = [
-    ['a malformed escape', '/%E0%A4%A', 400],
-    ['a path that climbs out of the build', '/..%2f..%2fpackage.json', 403],
-    ['an unknown path', '/no/such/page', 200],
+    // [what, method, path, status, what the body holds]
+    ['the home address', 'GET', '/', 200, APP_PAGE],
+    ['a category address', 'GET', '/protection-spell', 200, APP_PAGE],
+    ['a spell address', 'GET', '/protection-spell/circle-of-protection', 200, APP_PAGE],
+    ['an address with a slash and a query', 'GET', '/luck-spell/?ads=nofill', 200, APP_PAGE],
+    ['a folder of the build', 'GET', '/assets', 200, APP_PAGE],
+    ['the page followed by a slash', 'GET', '/index.html/', 404],
+    ["a file's name used as a folder", 'GET', '/favicon.ico/x', 404],
+    ['a missing picture', 'GET', '/assets/nothing.png', 404],
+    ['a missing script', 'GET', '/_expo/static/js/web/nothing.js', 404],
+    ['a climb out of the build', 'GET', '/../package.json', 403],
+    ['a climb from a folder', 'GET', '/assets/../../package.json', 403],
+    ['a climb with escaped slashes', 'GET', '/..%2f..%2fpackage.json', 403],
+    ['a climb with escaped dots', 'GET', '/%2e%2e/package.json', 403],
+    ['a climb with backslashes', 'GET', '/assets%5c..%5c..%5cpackage.json', 403],
+    ['a NUL', 'GET', '/%00', 400],
+    ['a NUL before an extension', 'GET', '/index.html%00.png', 400],
+    ['a malformed escape', 'GET', '/%E0%A4%A', 400],
+    ['a lone percent sign', 'GET', '/%', 400],
+    ['300 characters in one name', 'GET', '/' + 'a'.repeat(299), 414],
+    ['300 characters in many names', 'GET', '/' + 'ab/'.repeat(100), 414],
+    ['POST', 'POST', '/', 405],
+    ['DELETE', 'DELETE', '/index.html', 405],
+    ['PUT', 'PUT', '/protection-spell', 405],
+    ['OPTIONS', 'OPTIONS', '/', 405],
   ];
-  for (const [what, path, status] of cases) {
-    expect((await request.get(path)).status(), what).toBe(status);
-  }
-  const app = await request.get('/');
-  expect(app.status(), 'the app after them').toBe(200);
-  expect(await app.text()).toContain('<div id="root">');
+
+  serverTest('each gets its answer, and the server answers the next one', async ({ baseURL }) => {
+    for (const [what, method, path, status, holds] of cases) {
+      const response = await send(baseURL, method, path);
+      expect(response.status, what).toBe(status);
+      expect(response.headers['cache-control'], what).toBe('no-store');
+      if (holds) expect(response.body.toString(), what).toContain(holds);
+      if (status === 405) expect(response.headers.allow, what).toBe('GET, HEAD');
+      expect((await send(baseURL, 'GET', '/')).status, `the app after ${what}`).toBe(200);
+    }
+  });
+
+  serverTest('many bad requests at once leave it serving', async ({ baseURL }) => {
+    const answers = await Promise.all(
+      cases
+        .filter(([, , , status]) => status >= 400)
+        .flatMap(([, method, path]) =>
+          Array.from({ length: 5 }, () => send(baseURL, method, path)),
+        ),
+    );
+    expect(answers.every(({ status }) => status >= 400 && status < 500)).toBe(true);
+    expect((await send(baseURL, 'GET', '/')).status).toBe(200);
+  });
+
+  serverTest(
+    'a script is sent gzip-compressed when asked, whole otherwise',
+    async ({ baseURL }) => {
+      const html = (await send(baseURL, 'GET', '/')).body.toString();
+      const script = html.match(/<script[^>]*\ssrc="([^"]+)"/)[1];
+      const plain = await send(baseURL, 'GET', script);
+      const gzip = await send(baseURL, 'GET', script, { 'Accept-Encoding': 'gzip, br' });
+      const refused = await send(baseURL, 'GET', script, { 'Accept-Encoding': 'gzip;q=0' });
+      const head = await send(baseURL, 'HEAD', script, { 'Accept-Encoding': 'gzip' });
+
+      expect(plain.headers['content-type']).toBe('text/javascript; charset=utf-8');
+      expect(plain.headers['content-encoding']).toBeUndefined();
+      expect(Number(plain.headers['content-length'])).toBe(plain.body.length);
+      expect(gzip.headers['content-encoding']).toBe('gzip');
+      expect(gzip.body.length).toBeLessThan(plain.body.length);
+      expect(gunzipSync(gzip.body).equals(plain.body), 'the same script').toBe(true);
+      expect(refused.headers['content-encoding']).toBeUndefined();
+      expect(head.status).toBe(200);
+      expect(head.body.length).toBe(0);
+      expect(head.headers['content-length']).toBe(String(gzip.body.length));
+    },
+  );
+});
+
+test('an inner address loads the app with every file it asks for', async ({ page }) => {
+  const failed = [];
+  page.on('response', (response) => {
+    if (response.status() >= 400) failed.push(`${response.status()} ${response.url()}`);
+  });
+  await page.goto('/protection-spell/circle-of-protection');
+  await expect(page.getByRole('heading').first()).toBeVisible();
+  await page.waitForLoadState('networkidle');
+  expect(failed).toEqual([]);
+});
+
+/**
+ * Runs the server's command. Resolves when it exits, or, with `untilUrl`, once it prints
+ * the address it serves on (the caller then stops it).
+ */
+function runServe({ env = {}, args = [], cwd = ROOT, untilUrl = false } = {}) {
+  return new Promise((resolve, reject) => {
+    const child = spawn(process.execPath, [SERVE, ...args], {
+      cwd,
+      env: { ...process.env, PORT: '0', HOST: '', ...env },
+      stdio: ['ignore', 'pipe', 'pipe'],
+    });
+    let stdout = '';
+    let stderr = '';
+    child.stdout.on('data', (chunk) => {
+      stdout += chunk;
+      const url = stdout.match(/http:\/\/\S+?\//)?.[0];
+      if (untilUrl && url) resolve({ child, stdout, url });
+    });
+    child.stderr.on('data', (chunk) => (stderr += chunk));
+    child.on('error', reject);
+    child.on('close', (code) => resolve({ code, stdout, stderr }));
+  });
+}
+
+/** A port something already listens on; `close` frees it. */
+async function busyPort() {
+  const holder = createServer();
+  await new Promise((resolve) => holder.listen(0, '127.0.0.1', resolve));
+  return { port: String(holder.address().port), close: () => holder.close() };
+}
+
+serverTest.describe('the command', () => {
+  serverTest('a bad PORT, a busy port or a foreign HOST is one line and exit 1', async () => {
+    const busy = await busyPort();
+    try {
+      const cases = [
+        // [what, environment, what the line says]
+        ['PORT=abc', { PORT: 'abc' }, /^PORT is "abc"; it must be a port number/],
+        ['PORT=70000', { PORT: '70000' }, /^PORT is "70000"; it must be a port number/],
+        ['a busy port', { PORT: busy.port }, new RegExp(`^Port ${busy.port} .* already in use`)],
+        // An address of the documentation range, which no machine here holds.
+        ['a foreign HOST', { HOST: '203.0.113.7' }, /^HOST is "203.0.113.7", which is not an/],
+      ];
+      for (const [what, env, says] of cases) {
+        for (const args of [[], ['--check']]) {
+          const { code, stdout, stderr } = await runServe({ env, args });
+          const label = `${what} ${args.join(' ')}`;
+          expect(code, label).toBe(1);
+          expect(stdout, label).toBe('');
+          expect(stderr.trimEnd().split('\n'), label).toEqual([expect.stringMatching(says)]);
+        }
+      }
+    } finally {
+      busy.close();
+    }
+  });
+
+  serverTest('--check passes a free port and prints nothing', async () => {
+    const busy = await busyPort();
+    busy.close();
+    expect(await runServe({ env: { PORT: busy.port }, args: ['--check'] })).toEqual({
+      code: 0,
+      stdout: '',
+      stderr: '',
+    });
+  });
+
+  serverTest('without an export it says how to make one', async () => {
+    const empty = mkdtempSync(join(tmpdir(), 'velmora-serve-'));
+    try {
+      const { code, stderr } = await runServe({ cwd: empty });
+      expect(code).toBe(1);
+      expect(stderr.trimEnd()).toBe(
+        'No web build in dist/: run "npm run export:web" (or "npm run web") first.',
+      );
+    } finally {
+      rmSync(empty, { recursive: true, force: true });
+    }
+  });
+
+  serverTest('npm run web stops at a busy port before exporting', async () => {
+    const busy = await busyPort();
+    try {
+      const output = await new Promise((resolve) => {
+        const child = spawn('npm', ['run', 'web'], {
+          cwd: ROOT,
+          env: { ...process.env, PORT: busy.port },
+          stdio: ['ignore', 'pipe', 'pipe'],
+        });
+        let all = '';
+        child.stdout.on('data', (chunk) => (all += chunk));
+        child.stderr.on('data', (chunk) => (all += chunk));
+        child.on('close', (code) => resolve({ code, all }));
+      });
+      expect(output.code).not.toBe(0);
+      expect(output.all).toContain(`Port ${busy.port} on 127.0.0.1 is already in use`);
+      // npm heads each script it starts with "> <package> <script>": the export's never came.
+      expect(output.all).toMatch(/^> \S+ web$/m);
+      expect(output.all).not.toMatch(/^> \S+ export:web$/m);
+    } finally {
+      busy.close();
+    }
+  });
+
+  // Linux answers all of 127.0.0.0/8 on loopback, so 127.0.0.2 stands for another address
+  // of this machine, as a phone on the same network would use.
+  serverTest.describe('HOST', () => {
+    for (const [what, host, reachesOther] of [
+      ['unset: loopback only', '', false],
+      ['0.0.0.0: every address', '0.0.0.0', true],
+    ]) {
+      serverTest(what, async () => {
+        const { child, url, stdout } = await runServe({ env: { HOST: host }, untilUrl: true });
+        try {
+          expect(stdout).toMatch(/^Velmora web build: http:\/\/127\.0\.0\.1:\d+\//);
+          expect((await send(url, 'GET', '/')).status).toBe(200);
+          const other = url.replace('127.0.0.1', '127.0.0.2');
+          const answer = await send(other, 'GET', '/').then(
+            ({ status }) => status,
+            (error) => error.code,
+          );
+          expect(answer).toBe(reachesOther ? 200 : 'ECONNREFUSED');
+        } finally {
+          child.kill();
+        }
+      });
+    }
+  });
 });
