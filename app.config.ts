@@ -168,7 +168,27 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
       'expo-splash-screen',
       { image: './assets/splash-icon.png', imageWidth: 200, backgroundColor: '#1f1147' },
     ],
-    'expo-font',
+    // Both families are built into the Android app as font resources, so text draws in
+    // them from the first frame and nothing loads them at start. The family names are the
+    // ones the screens use; Cinzel Bold (OFL) stands in for "Moudy" and is declared as its
+    // bold face, the weight the spell cards ask for.
+    [
+      'expo-font',
+      {
+        android: {
+          fonts: [
+            {
+              fontFamily: 'Moudy',
+              fontDefinitions: [{ path: './fonts/Cinzel_700Bold.ttf', weight: 700 }],
+            },
+            {
+              fontFamily: 'Overlock',
+              fontDefinitions: [{ path: './fonts/Overlock_400Regular.ttf', weight: 400 }],
+            },
+          ],
+        },
+      },
+    ],
     // Applies userInterfaceStyle on Android: without it the light app sits under the
     // template's DayNight theme and turns dark with the system.
     'expo-system-ui',

@@ -1,7 +1,9 @@
 // Builds the Android JavaScript the way a release does (`expo export --platform android`,
 // Hermes bytecode) into a throw-away folder, and fails if the bundle holds a module that
 // exists only for the web: a `.web.` file, react-dom or react-native-web. Such an import
-// would only show on a build machine, or as a crash at start on a phone.
+// would only show on a build machine, or as a crash at start on a phone. It also fails on a
+// font file: the fonts are built into the app as Android resources, so one that the
+// JavaScript loads as well ships twice and is waited for at start.
 //
 //   node scripts/androidBundle.mjs    build, check, print the Hermes bundle's size
 import { spawn } from 'node:child_process';
@@ -18,6 +20,7 @@ const WEB_ONLY = [
   [/\/node_modules\/react-dom\//, 'react-dom'],
   [/\/node_modules\/react-native-web\//, 'react-native-web'],
 ];
+const FONT_FILE = /\.(ttf|otf)$/;
 
 function run(command, args, env) {
   return new Promise((resolve) => {
@@ -66,6 +69,12 @@ export async function buildAndroidBundle() {
     const { sources } = JSON.parse(fs.readFileSync(path.join(jsDir, map), 'utf8'));
     const failures = [];
     for (const source of sources) {
+      if (FONT_FILE.test(source)) {
+        failures.push(
+          `the Android bundle holds ${source}: the fonts are built in as Android resources ` +
+            '(the expo-font entry in app.config.ts), so load no font file from JavaScript',
+        );
+      }
       const found = WEB_ONLY.find(([pattern]) => pattern.test(source));
       if (found) {
         failures.push(
@@ -86,7 +95,7 @@ export async function buildAndroidBundle() {
 
 export const describeBundle = ({ bytes, modules }) =>
   `Android Hermes bundle: ${(bytes / 1024 / 1024).toFixed(2)} MB (${bytes} bytes), ` +
-  `${modules} modules, none of them web-only`;
+  `${modules} modules, none of them web-only or a font file`;
 
 /** For the bench: builds the bundle and prints its size (or why it could not). */
 export async function printAndroidBundleSize() {

@@ -20,6 +20,7 @@ import { fileURLToPath } from 'node:url';
 import { buildAndroidBundle, describeBundle } from './androidBundle.mjs';
 import { checkArtwork } from './androidCheck/artwork.mjs';
 import { checkEasProfiles } from './androidCheck/eas.mjs';
+import { checkFonts } from './androidCheck/fonts.mjs';
 import { checkGradle } from './androidCheck/gradle.mjs';
 import { checkManifest } from './androidCheck/manifest.mjs';
 
@@ -29,7 +30,13 @@ const require = createRequire(path.join(ROOT, 'package.json'));
 
 // What prebuild reads: the config, the files it names, and the package list that
 // autolinking walks. node_modules is linked, not copied.
-const SOURCES = ['app.config.ts', 'package.json', 'tsconfig.json', 'assets', 'plugins'];
+const SOURCES = ['app.config.ts', 'package.json', 'tsconfig.json', 'assets', 'fonts', 'plugins'];
+
+// The font families the screens draw in, by the names they use, and the files behind them.
+const FONTS = [
+  { family: 'Moudy', file: 'fonts/Cinzel_700Bold.ttf', weight: 700 },
+  { family: 'Overlock', file: 'fonts/Overlock_400Regular.ttf', weight: 400 },
+];
 
 // Well-formed ids of a made-up AdMob publisher: what a release sets instead of Google's.
 const OWN_AD_IDS = {
@@ -261,6 +268,7 @@ async function runPass(pass, art) {
     ...manifest.failures,
     ...checkGradle(androidDir, pass.expected),
     ...(await checkArtwork(androidDir, art, dir)),
+    ...(await checkFonts(androidDir, dir, FONTS)),
   ];
   if (pass.expected.extra) {
     const { config, failure } = await publicConfig(dir, pass.env);
@@ -337,6 +345,9 @@ async function main() {
       'icons and splash from assets/, eas.json profiles',
   );
   console.log(`  userInterfaceStyle ${expected.userInterfaceStyle} applied by expo-system-ui`);
+  console.log(
+    `  fonts built in as res/font families: ${FONTS.map((f) => `"${f.family}" ${f.weight}`).join(', ')}`,
+  );
   console.log('  expo install --check: Expo packages match the SDK');
   if (bundle) console.log(`  ${describeBundle(bundle)}`);
   for (const result of others) {

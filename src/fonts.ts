@@ -1,16 +1,12 @@
-import { useFonts } from 'expo-font';
+// Android side of the app's fonts (./fonts.web.ts is the browser's). The build embeds both
+// families as Android font resources under the names the screens use, "Moudy" and
+// "Overlock" (the expo-font entry in app.config.ts), so there is nothing to load or wait
+// for at start.
 
-// The two packaged font families, under the names the screens use.
-export const appFonts = {
-  // Cinzel Bold (OFL) stands in for the "Moudy" display face.
-  Moudy: require('../fonts/Cinzel_700Bold.ttf'),
-  Overlock: require('../fonts/Overlock_400Regular.ttf'),
-};
-
-/** Loads both families; [loaded, error], as expo-font reports them. */
+/** Both families; [loaded, error], as the browser side reports them. Ready from the start. */
 export function useAppFonts(): [boolean, Error | null] {
-  return useFonts(appFonts);
+  return [true, null];
 }
 
-/** Nothing to fetch ahead on Android: the font files are packaged with the app. */
+/** Nothing to fetch ahead: the font files are part of the app. */
 export function preloadAppFonts(): void {}
