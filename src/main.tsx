@@ -2,12 +2,13 @@ import { NavigationContainer } from '@react-navigation/native';
 import { registerRootComponent } from 'expo';
 import * as SplashScreen from 'expo-splash-screen';
 import { useEffect, useState } from 'react';
+import { Platform } from 'react-native';
 
 import type { AdsClient } from './ads/types';
 import { registerNativeSide } from './consent/nativeSide';
 import { useAppFonts } from './fonts';
 import { MagicLayout } from './homepage';
-import type { RootStackParamList } from './navigation';
+import { webLinking, type RootStackParamList } from './navigation';
 import { errorText, type Logger } from './platform/logger';
 import { platformServices, ServicesProvider, type Services } from './platform/services';
 import { SpellDetailsPage, SpellsPage } from './screens';
@@ -88,6 +89,8 @@ export function MyApp() {
     <SafeAreaRoot>
       <NavigationContainer
         theme={navigationTheme}
+        // Addresses and the browser's history are the web's; Android starts from its launcher.
+        linking={Platform.OS === 'web' ? webLinking : undefined}
         documentTitle={{ formatter: () => appTitle }}
         onReady={hideSplash}
       >

@@ -1,0 +1,148 @@
+import {
+  createNavigationContainerRef,
+  NavigationContainer,
+  StackActions,
+} from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, render, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { spellCatalog } from './catalog/catalog';
+import type { Category, Spell } from './catalog/types';
+import {
+  pathFromState,
+  slugOf,
+  stateFromPath,
+  type RootStackParamList,
+  type ScreenProps,
+} from './navigation';
+
+const protection = spellCatalog[0];
+const circle = protection.FirstSpell[0];
+
+// Every screen of the catalogue with its address: home, each category, each spell.
+const everyScreen: (readonly [string, Category | undefined, Spell | undefined])[] = [
+  ['/', undefined, undefined],
+  ...spellCatalog.flatMap((category) => [
+    ['/' + slugOf(category.name), category, undefined] as const,
+    ...category.FirstSpell.map(
+      (spell) => [`/${slugOf(category.name)}/${slugOf(spell.name)}`, category, spell] as const,
+    ),
+  ]),
+];
+
+/** The stack an address gives, as screen names with the records they are handed. */
+const stackAt = (path: string) =>
+  stateFromPath(path).routes.map((route) => [route.name, route.params]);
+
+describe('addresses', () => {
+  test('are made from the names', () => {
+    expect(stackAt('/protection-spell')).toEqual([
+      ['MagicLayout', undefined],
+      ['SpellDetailsPage', { category: protection }],
+    ]);
+    expect(
+      pathFromState({
+        routes: [{ name: 'SpellsPage', params: { spell: spellCatalog[4].FirstSpell[3] } }],
+      }),
+    ).toBe('/luck-spell/4-day-luck-charm');
+  });
+
+  test.each(everyScreen.map(([path, category, spell]) => ({ path, category, spell })))(
+    '$path opens its screen over the ones leading to it, with the records themselves',
+    ({ path, category, spell }) => {
+      const state = stateFromPath(path);
+      const leading = [undefined, category, spell].filter((record, i) => i === 0 || record);
+      expect(state.routes.map((route) => route.name)).toEqual(
+        ['MagicLayout', 'SpellDetailsPage', 'SpellsPage'].slice(0, leading.length),
+      );
+      // The very records of the catalogue, not copies: one per address, so no two collide.
+      const handed = state.routes.map((route) => Object.values(route.params ?? {})[0]);
+      handed.forEach((record, i) => expect(record).toBe(leading[i]));
+      expect(pathFromState(state)).toBe(path);
+    },
+  );
+
+  test.each([
+    // [address, the screen it opens]
+    ['', '/'],
+    ['/?ads=nofill', '/'],
+    ['/nothing', '/'],
+    ['/protection', '/'],
+    ['/protection-spell/nothing', '/'],
+    ['/protection-spell/circle-of-protection/more', '/'],
+    ['/love-spell/circle-of-protection', '/'],
+    ['/%E0%A4%A', '/'],
+    ['/[object%20Object]', '/'],
+    ['/protection-spell/?ads=slow', '/protection-spell'],
+    ['/Protection-Spell#top', '/protection-spell'],
+    ['//protection-spell//circle-of-protection/', '/protection-spell/circle-of-protection'],
+  ])('%p opens %p', (path, opened) => {
+    expect(pathFromState(stateFromPath(path))).toBe(opened);
+  });
+});
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+const seen: { category?: Category; spell?: Spell }[] = [];
+
+function Probe({ route }: ScreenProps<keyof RootStackParamList>) {
+  seen.push({ ...route.params });
+  return <Text>{route.name}</Text>;
+}
+
+function renderStack(initialState: ReturnType<typeof stateFromPath>) {
+  const navigation = createNavigationContainerRef<RootStackParamList>();
+  render(
+    <NavigationContainer ref={navigation} initialState={initialState}>
+      <Stack.Navigator>
+        <Stack.Screen name="MagicLayout" component={Probe} />
+        <Stack.Screen name="SpellDetailsPage" component={Probe} />
+        <Stack.Screen name="SpellsPage" component={Probe} />
+      </Stack.Navigator>
+    </NavigationContainer>,
+  );
+  return navigation;
+}
+
+describe('addresses with React Navigation', () => {
+  beforeEach(() => {
+    seen.length = 0;
+  });
+
+  test("a deep address mounts the records themselves, with the library's development checks quiet", async () => {
+    expect(__DEV__).toBe(true);
+    const warnings = jest.spyOn(console, 'warn');
+    const errors = jest.spyOn(console, 'error');
+    const navigation = renderStack(stateFromPath('/protection-spell/circle-of-protection'));
+    expect(await screen.findByText('SpellsPage')).toBeOnTheScreen();
+    expect(seen.find((params) => params.category)?.category).toBe(protection);
+    expect(seen.find((params) => params.spell)?.spell).toBe(circle);
+    expect(navigation.getRootState()?.routes.map((route) => route.name)).toEqual([
+      'MagicLayout',
+      'SpellDetailsPage',
+      'SpellsPage',
+    ]);
+    expect([...warnings.mock.calls, ...errors.mock.calls]).toEqual([]);
+  });
+
+  test("the router's own state, records and all, reads as the address of its top screen", async () => {
+    const navigation = renderStack(stateFromPath('/'));
+    await screen.findByText('MagicLayout');
+    const addresses: string[] = [];
+    const noteAddress = () => addresses.push(pathFromState(navigation.getRootState()!));
+    noteAddress();
+    act(() => navigation.dispatch(StackActions.push('SpellDetailsPage', { category: protection })));
+    noteAddress();
+    act(() => navigation.dispatch(StackActions.push('SpellsPage', { spell: circle })));
+    noteAddress();
+    act(() => navigation.goBack());
+    noteAddress();
+    expect(addresses).toEqual([
+      '/',
+      '/protection-spell',
+      '/protection-spell/circle-of-protection',
+      '/protection-spell',
+    ]);
+    expect(addresses.join()).not.toContain('object');
+  });
+});
