@@ -27,6 +27,7 @@ import type { ScreenProps } from './navigation';
 import { prefetchScreens } from './screens';
 import { errorText } from './platform/logger';
 import { useServices } from './platform/services';
+import { isShareDismissed } from './platform/share';
 import { consentIsForTest, consentTestDeviceId, shareText } from './settings';
 import { Picture } from './ui/Picture';
 import { lazyPart } from './ui/lazyPart';
@@ -170,6 +171,8 @@ function useMagicLayoutState(openCategory: (category: Category) => void) {
 
   const onShare = useCallback(() => {
     share.shareText(shareText).catch((error: unknown) => {
+      // A sheet the user closed is not a failed share.
+      if (isShareDismissed(error)) return;
       setSnack({ text: 'Error occurred: ' + errorText(error), key: ++snackCount.current });
     });
   }, [share]);

@@ -1,0 +1,44 @@
+// The share action against a browser that has a share sheet: a sheet the user dismisses
+// shows nothing, any other failure its snack bar.
+import { expect, openHome, test } from './fixtures.mjs';
+
+test('a dismissed sheet shows nothing; a failed share shows its snack bar', async ({ page }) => {
+  await page.addInitScript(() => {
+    // A share sheet that settles as the test says, and every snack bar text the page shows.
+    globalThis.shareOutcomes = [];
+    globalThis.shareCalls = 0;
+    navigator.share = () => {
+      globalThis.shareCalls++;
+      const { name, message } = globalThis.shareOutcomes.shift();
+      return Promise.reject(new DOMException(message, name));
+    };
+    globalThis.errorTexts = [];
+    new MutationObserver(() => {
+      const text = document.body.innerText.match(/Error occurred: [^\n]*/)?.[0];
+      if (text && globalThis.errorTexts.at(-1) !== text) globalThis.errorTexts.push(text);
+    }).observe(document, { subtree: true, childList: true, characterData: true });
+  });
+  await openHome(page);
+  const share = async (name, message) => {
+    const calls = await page.evaluate(
+      ({ name, message }) => {
+        globalThis.shareOutcomes.push({ name, message });
+        return globalThis.shareCalls;
+      },
+      { name, message },
+    );
+    await page.getByRole('button', { name: 'Share', exact: true }).click();
+    await expect.poll(() => page.evaluate(() => globalThis.shareCalls)).toBe(calls + 1);
+  };
+
+  // The first failure brings the snack bar in; a dismissal then would replace its text.
+  await share('NotAllowedError', 'Permission denied');
+  await expect(page.getByText('Error occurred: Permission denied', { exact: true })).toBeVisible();
+  await share('AbortError', 'Share canceled');
+  await share('DataError', 'Nothing to share');
+  await expect(page.getByText('Error occurred: Nothing to share', { exact: true })).toBeVisible();
+  expect(await page.evaluate(() => globalThis.errorTexts)).toEqual([
+    'Error occurred: Permission denied',
+    'Error occurred: Nothing to share',
+  ]);
+});
