@@ -6,9 +6,10 @@ const [first, second] = spellCatalog[0].FirstSpell;
 
 function openState() {
   const push = jest.fn();
-  const state = new _SpellDetailsPageState({ push } as never, new FakeAdsClient());
+  const ads = new FakeAdsClient();
+  const state = new _SpellDetailsPageState({ push } as never, ads);
   state.start();
-  return { state, push };
+  return { state, push, ads };
 }
 
 describe('opening a tapped spell', () => {
@@ -33,6 +34,27 @@ describe('opening a tapped spell', () => {
     state.onTapSpell(second);
     jest.advanceTimersByTime(SPELL_OPEN_DELAY_MS);
     expect(push.mock.calls.map(([, params]) => params.spell)).toEqual([first, second]);
+  });
+
+  test('a second tap on the same card during its wait opens nothing more', () => {
+    const { state, push, ads } = openState();
+    const ad = ads.finishInterstitialLoad(true)!;
+    state.onTapSpell(first);
+    // Closed at once, and its successor ready before the wait is over.
+    ad.dismiss();
+    const next = ads.finishInterstitialLoad(true)!;
+    jest.advanceTimersByTime(SPELL_OPEN_DELAY_MS - 1);
+    state.onTapSpell(first);
+    jest.advanceTimersByTime(SPELL_OPEN_DELAY_MS);
+    expect(push.mock.calls.map(([, params]) => params.spell)).toEqual([first]);
+    expect([ad.shows, next.shows]).toEqual([1, 0]);
+    expect(jest.getTimerCount()).toBe(0);
+
+    // Once its spell has opened, the card opens it again (after a return from it).
+    state.onTapSpell(first);
+    expect(next.shows).toBe(1);
+    jest.advanceTimersByTime(SPELL_OPEN_DELAY_MS);
+    expect(push).toHaveBeenCalledTimes(2);
   });
 
   test('a screen closed during the wait opens nothing', () => {

@@ -19,7 +19,8 @@ export class _SpellDetailsPageState {
   readonly interstitial: InterstitialSlot;
 
   private closed = false;
-  private readonly pendingOpens = new Set<ReturnType<typeof setTimeout>>();
+  /** Spells waiting to open, each with its wait. */
+  private readonly pendingOpens = new Map<Spell, ReturnType<typeof setTimeout>>();
 
   constructor(
     private readonly navigation: Navigation,
@@ -38,21 +39,25 @@ export class _SpellDetailsPageState {
   /** Close hook: cancels spells still waiting to open, then releases the ads. */
   close(): void {
     this.closed = true;
-    this.pendingOpens.forEach(clearTimeout);
+    this.pendingOpens.forEach((wait) => clearTimeout(wait));
     this.pendingOpens.clear();
     this.banner.close();
     this.interstitial.close();
   }
 
-  /** A tap on a spell card: the ad if one is ready, then the spell half a second later. */
+  /**
+   * A tap on a spell card: the ad if one is ready, then the spell half a second later.
+   * Another tap on the same card during the wait is part of the same request.
+   */
   onTapSpell(spell: Spell): void {
+    if (this.pendingOpens.has(spell)) return;
     this.interstitial._showInterstitialAd();
     const wait = setTimeout(() => {
-      this.pendingOpens.delete(wait);
+      this.pendingOpens.delete(spell);
       // A screen that has gone back meanwhile opens nothing.
       if (!this.closed) this._navigateToDetailsPage(this.navigation, spell);
     }, SPELL_OPEN_DELAY_MS);
-    this.pendingOpens.add(wait);
+    this.pendingOpens.set(spell, wait);
   }
 
   _navigateToDetailsPage(navigation: Navigation, spell: Spell): void {
