@@ -46,6 +46,7 @@ export function StackHeader({
   const tint = tintColor ?? colors.text;
   return (
     <View
+      testID="app-bar"
       style={[
         styles.bar,
         {
@@ -61,19 +62,26 @@ export function StackHeader({
       {backTitle !== undefined && (
         <BackLink title={backTitle} href={backHref} onBack={onBack} tint={tint} />
       )}
-      <Text
-        role="heading"
-        aria-level={1}
-        numberOfLines={1}
-        style={[
-          styles.title,
-          backTitle === undefined && styles.titleAlone,
-          { color: tint },
-          titleStyle,
-        ]}
-      >
-        {title}
-      </Text>
+      {title ? (
+        <Text
+          role="heading"
+          aria-level={1}
+          // Not a tab stop, but the page moves focus here when the screen opens.
+          {...({ tabIndex: -1 } as object)}
+          numberOfLines={1}
+          style={[
+            styles.title,
+            backTitle === undefined && styles.titleAlone,
+            { color: tint },
+            titleStyle,
+          ]}
+        >
+          {title}
+        </Text>
+      ) : (
+        // A bar without a title has no heading at all, rather than an empty one.
+        <View style={styles.spacer} />
+      )}
       <View style={styles.actions}>{right}</View>
     </View>
   );
@@ -121,5 +129,6 @@ const styles = StyleSheet.create({
   },
   title: { flex: 1, fontSize: 18, marginStart: 12, marginEnd: 16 },
   titleAlone: { marginStart: 16 },
+  spacer: { flex: 1 },
   actions: { flexDirection: 'row', alignItems: 'center', marginEnd: 4 },
 });

@@ -14,12 +14,27 @@ import type {
   NativeStackNavigationOptions,
   NativeStackNavigatorProps,
 } from '@react-navigation/native-stack';
-import { memo } from 'react';
+import {
+  memo,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type RefObject,
+} from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { StackHeader } from './StackHeader';
+import { setTopScreenFocus } from './topScreenFocus';
 
 type Descriptor = ReturnType<typeof useNavigationBuilder>['descriptors'][string];
+type Navigation = Descriptor['navigation'];
+
+// Android's double-tap timeout. After a back press the screen beneath takes no taps for
+// this long: a second tap of the same gesture would otherwise land on the back control of
+// the screen now on top, while the one it was meant for is already leaving.
+const DOUBLE_TAP_MS = 300;
 
 function WebStackNavigator(props: NativeStackNavigatorProps) {
   const { state, descriptors, render } = useNavigationBuilder(StackRouter, props);
@@ -34,20 +49,26 @@ function WebStackView({
   descriptors: Record<string, Descriptor>;
 }) {
   const { buildHref } = useLinkBuilder();
+  const stack = useRef<View>(null);
+  useScreenFocus(stack, state);
+  const [goBack, shielded] = useBackShield();
   return (
-    <View style={styles.stack}>
+    <View ref={stack} style={styles.stack}>
       {state.routes.map((route, index) => {
         const below = index > 0 ? descriptors[state.routes[index - 1].key] : undefined;
         return (
           <StackScene
             key={route.key}
+            routeKey={route.key}
             descriptor={descriptors[route.key]}
             backTitle={below && screenTitle(below)}
             backHref={below && buildHref(below.route.name, below.route.params)}
+            goBack={goBack}
             visible={index === state.index}
           />
         );
       })}
+      {shielded && <View style={StyleSheet.absoluteFill} />}
     </View>
   );
 }
@@ -57,11 +78,111 @@ function screenTitle({ options, route }: Descriptor): string {
   return typeof headerTitle === 'string' ? headerTitle : (title ?? route.name);
 }
 
+/** Goes back from a screen's app bar, and catches the taps that follow within the double-tap time. */
+function useBackShield(): [(navigation: Navigation) => void, boolean] {
+  const [shielded, setShielded] = useState(false);
+  useEffect(() => {
+    if (!shielded) return;
+    const timer = setTimeout(() => setShielded(false), DOUBLE_TAP_MS);
+    return () => clearTimeout(timer);
+  }, [shielded]);
+  const goBack = useCallback((navigation: Navigation) => {
+    setShielded(true);
+    navigation.goBack();
+  }, []);
+  return [goBack, shielded];
+}
+
+const sceneKey = 'screenKey';
+
+/**
+ * Focus follows the stack, as a screen reader and the keyboard expect: a screen that
+ * opens takes focus on its title; one uncovered again gives it back to what last had it
+ * there (the card that opened the screen now gone), else to its title.
+ */
+function useScreenFocus(stack: RefObject<View | null>, state: StackNavigationState<ParamListBase>) {
+  const [lastFocused] = useState(() => new WeakMap<Element, HTMLElement>());
+  const topKey = state.routes[state.index].key;
+  const top = useRef(topKey);
+  const shown = useRef<{ top: string; keys: string[] } | null>(null);
+
+  // What had focus in each screen, so that it can have it back when the screen is uncovered.
+  useEffect(() => {
+    const element = domOf(stack);
+    if (!element) return;
+    const remember = (event: FocusEvent) => {
+      const target = event.target as HTMLElement;
+      const scene = [...element.children].find((child) => child.contains(target));
+      if (scene) lastFocused.set(scene, target);
+    };
+    element.addEventListener('focusin', remember);
+    return () => element.removeEventListener('focusin', remember);
+  }, [stack, lastFocused]);
+
+  useLayoutEffect(() => {
+    top.current = topKey;
+  }, [topKey]);
+
+  useEffect(
+    () => setTopScreenFocus(() => focusScene(domOf(stack), lastFocused, top.current, true)),
+    [stack, lastFocused],
+  );
+
+  useEffect(() => {
+    const before = shown.current;
+    const keys = state.routes.map((route) => route.key);
+    shown.current = { top: topKey, keys };
+    // The first screen of a page load leaves focus where the browser put it.
+    if (!before || before.top === topKey) return;
+    focusScene(domOf(stack), lastFocused, topKey, before.keys.includes(topKey));
+  }, [stack, state.routes, topKey, lastFocused]);
+}
+
+/** On the web a view's ref is its element. */
+const domOf = (view: RefObject<View | null>) => view.current as unknown as HTMLElement | null;
+
+/**
+ * Focuses the screen of route `key`: what last had focus in it when `restore` is set and
+ * that is still there, else its title. False when nothing took focus (the page is inert
+ * under a modal layer, say).
+ */
+function focusScene(
+  root: HTMLElement | null,
+  lastFocused: WeakMap<Element, HTMLElement>,
+  key: string,
+  restore: boolean,
+): boolean {
+  const scene = [...(root?.children ?? [])].find(
+    (child) => (child as HTMLElement).dataset[sceneKey] === key,
+  );
+  if (!scene) return false;
+  const remembered = restore ? lastFocused.get(scene) : undefined;
+  const target =
+    remembered?.isConnected && scene.contains(remembered) ? remembered : titleOf(scene);
+  if (!target) return false;
+  target.focus({ preventScroll: true });
+  return document.activeElement === target;
+}
+
+/** A screen's first heading (its app bar title when it has one), made focusable. */
+function titleOf(scene: Element): HTMLElement | null {
+  const heading = scene.querySelector<HTMLElement>('h1, h2, h3, h4, h5, h6, [role="heading"]');
+  if (heading && !heading.hasAttribute('tabindex')) heading.tabIndex = -1;
+  return heading;
+}
+
 // One screen with its app bar. Screens beneath the top one stay mounted, with their
 // state and scroll position, but are not drawn (and so not read out either).
-function StackScene({ visible, ...body }: SceneBodyProps & { visible: boolean }) {
+function StackScene({
+  visible,
+  routeKey,
+  ...body
+}: SceneBodyProps & { visible: boolean; routeKey: string }) {
   return (
-    <View style={[StyleSheet.absoluteFill, !visible && styles.hidden]}>
+    <View
+      {...({ dataSet: { [sceneKey]: routeKey } } as object)}
+      style={[StyleSheet.absoluteFill, !visible && styles.hidden]}
+    >
       <SceneBody {...body} />
     </View>
   );
@@ -71,11 +192,17 @@ type SceneBodyProps = {
   descriptor: Descriptor;
   backTitle: string | undefined;
   backHref: string | undefined;
+  goBack: (navigation: Navigation) => void;
 };
 
 // Kept apart from the visibility above, so that hiding a screen under a new one, or
 // showing it again, redraws neither its app bar nor its content.
-const SceneBody = memo(function SceneBody({ descriptor, backTitle, backHref }: SceneBodyProps) {
+const SceneBody = memo(function SceneBody({
+  descriptor,
+  backTitle,
+  backHref,
+  goBack,
+}: SceneBodyProps) {
   const { navigation, render } = descriptor;
   const options = descriptor.options as NativeStackNavigationOptions;
   const canGoBack = backTitle !== undefined;
@@ -86,7 +213,7 @@ const SceneBody = memo(function SceneBody({ descriptor, backTitle, backHref }: S
           title={screenTitle(descriptor)}
           backTitle={backTitle}
           backHref={backHref}
-          onBack={navigation.goBack}
+          onBack={() => goBack(navigation)}
           tintColor={options.headerTintColor}
           titleStyle={options.headerTitleStyle}
           right={options.headerRight?.({ tintColor: options.headerTintColor, canGoBack })}

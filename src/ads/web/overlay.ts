@@ -1,9 +1,14 @@
 // The test interstitial: a full-screen layer over the page, as the SDK's own activity
-// covers the app, with one way out.
+// covers the app, with one way out. It is modal, as that activity is: nothing beneath it
+// can be reached, by pointer or keyboard, until it goes.
+import { focusTopScreen } from '../../ui/topScreenFocus';
 
 export type Overlay = { remove(): void };
 
+const tabStops = 'button:not([disabled]), [href], [tabindex]:not([tabindex="-1"])';
+
 export function showInterstitialOverlay(onClose: () => void): Overlay {
+  const opener = document.activeElement instanceof HTMLElement ? document.activeElement : null;
   const layer = document.createElement('div');
   layer.setAttribute('role', 'dialog');
   layer.setAttribute('aria-modal', 'true');
@@ -47,19 +52,49 @@ export function showInterstitialOverlay(onClose: () => void): Overlay {
     cursor: 'pointer',
   });
 
+  // Everything else on the page (the app's root above all) is inert while the ad is up.
+  const covered = [...document.body.children].filter(
+    (element): element is HTMLElement => element instanceof HTMLElement && !element.inert,
+  );
+
+  // Tab and Shift+Tab go round the ad's own controls; Escape closes it, as Android's back does.
+  const onKey = (event: KeyboardEvent) => {
+    if (event.key === 'Escape') {
+      event.preventDefault();
+      dismiss();
+    } else if (event.key === 'Tab') {
+      const stops = [...layer.querySelectorAll<HTMLElement>(tabStops)];
+      if (stops.length === 0) return;
+      const at = stops.indexOf(document.activeElement as HTMLElement);
+      const step = event.shiftKey ? -1 : 1;
+      const from = at === -1 ? (event.shiftKey ? 0 : -1) : at;
+      const next = (from + step + stops.length) % stops.length;
+      event.preventDefault();
+      stops[next].focus();
+    }
+  };
+
   let removed = false;
   const remove = () => {
     if (removed) return;
     removed = true;
+    document.removeEventListener('keydown', onKey, true);
     layer.remove();
+    covered.forEach((element) => (element.inert = false));
+    // Back to the screen now on top: a screen pushed beneath the ad takes focus on its title.
+    if (!focusTopScreen() && opener?.isConnected) opener.focus({ preventScroll: true });
   };
-  close.addEventListener('click', () => {
+  const dismiss = () => {
+    if (removed) return;
     remove();
     onClose();
-  });
+  };
+  close.addEventListener('click', dismiss);
 
   layer.append(label, note, close);
   document.body.append(layer);
+  covered.forEach((element) => (element.inert = true));
+  document.addEventListener('keydown', onKey, true);
   close.focus();
   return { remove };
 }

@@ -1,0 +1,207 @@
+// Keyboard, focus and repeated taps: the test interstitial is modal, focus follows the
+// stack (to a new screen's title, back to the card that opened it), no heading is empty,
+// and a double tap on a card or on back does what one tap does.
+import {
+  backLinkTo,
+  CATEGORY,
+  CLOSE_AD,
+  SPELL_OPEN_DELAY_MS,
+  spellCardNamed,
+} from './constants.mjs';
+import {
+  adLedger,
+  expect,
+  interstitial,
+  openCategory,
+  openHome,
+  openSpell,
+  stopClock,
+  test,
+} from './fixtures.mjs';
+
+const circle = 'CIRCLE OF PROTECTION';
+const circleCard = (page) => page.getByRole('button', { name: spellCardNamed(circle) });
+const heading = (page, name) => page.getByRole('heading', { name, exact: true });
+const spellScreen = (page) => page.getByTestId('spell-screen');
+const backTo = (page, below) =>
+  page.getByRole('link', { name: below ? backLinkTo(below) : 'Go back', exact: true });
+
+/** Where focus is: whether inside the ad, and the focused element's label or text. */
+const focused = (page) =>
+  page.evaluate(() => {
+    const element = document.activeElement;
+    return {
+      inDialog: element?.closest('[role="dialog"]') !== null,
+      text: element?.getAttribute('aria-label') ?? element?.textContent ?? '',
+    };
+  });
+
+/** The category screen with its interstitial loaded and the page's clock held. */
+async function categoryWithAdReady(page) {
+  await page.clock.install();
+  await openCategory(page, CATEGORY.protection);
+  // Home and category interstitials and the category banner, all filled.
+  await expect.poll(async () => (await adLedger(page)).held, 'ads filled').toBe(3);
+  await stopClock(page);
+}
+
+test.describe('the test interstitial is modal', () => {
+  test('focus moves into it and Tab and Shift+Tab stay there; nothing beneath can be reached', async ({
+    page,
+  }) => {
+    await categoryWithAdReady(page);
+    await circleCard(page).click();
+    await expect(interstitial(page)).toBeVisible();
+    const close = page.getByRole('button', { name: CLOSE_AD });
+    await expect(close).toBeFocused();
+    // Everything but the ad is inert: the app bar's back link beneath it too.
+    await expect(page.locator('#root')).toHaveJSProperty('inert', true);
+    for (const key of ['Tab', 'Tab', 'Shift+Tab', 'Shift+Tab', 'Shift+Tab', 'Tab']) {
+      await page.keyboard.press(key);
+      expect(await focused(page), `after ${key}`).toEqual({ inDialog: true, text: CLOSE_AD });
+    }
+    // A click on the ad's background and then Tab still lands inside it.
+    await interstitial(page).click({ position: { x: 20, y: 400 } });
+    await page.keyboard.press('Tab');
+    await expect(close).toBeFocused();
+    await page.keyboard.press('Enter');
+    await expect(interstitial(page)).toHaveCount(0);
+    await expect(page.locator('#root')).toHaveJSProperty('inert', false);
+  });
+
+  test('Escape closes it, and focus lands on the title of the spell pushed beneath it', async ({
+    page,
+  }) => {
+    await categoryWithAdReady(page);
+    await circleCard(page).click();
+    await page.clock.runFor(SPELL_OPEN_DELAY_MS);
+    await expect(spellScreen(page)).toBeAttached();
+    await expect(interstitial(page)).toBeVisible();
+    await expect(page.getByRole('button', { name: CLOSE_AD })).toBeFocused();
+
+    await page.keyboard.press('Escape');
+    await expect(interstitial(page)).toHaveCount(0);
+    await expect(heading(page, circle)).toBeFocused();
+    // Dismissed as by its button: the slot released it and loads the next one.
+    expect(await adLedger(page)).toMatchObject({ disposed: 1, doubleDisposals: 0 });
+  });
+
+  test('closed before the spell is pushed, focus goes back to the card, then to the spell title', async ({
+    page,
+  }) => {
+    await categoryWithAdReady(page);
+    await circleCard(page).click();
+    await page.getByRole('button', { name: CLOSE_AD }).click();
+    await expect(interstitial(page)).toHaveCount(0);
+    await expect(circleCard(page)).toBeFocused();
+    await page.clock.runFor(SPELL_OPEN_DELAY_MS);
+    await expect(heading(page, circle)).toBeFocused();
+  });
+
+  test("the browser's back under the ad leaves it up, over home, until it is closed", async ({
+    page,
+  }) => {
+    // As on Android, a shown ad outlives the screen that showed it.
+    await categoryWithAdReady(page);
+    await circleCard(page).click();
+    await expect(interstitial(page)).toBeVisible();
+    await page.goBack();
+    await expect(heading(page, 'Velmora')).toBeAttached();
+    await page.clock.runFor(SPELL_OPEN_DELAY_MS);
+    await expect(spellScreen(page), 'the closed screen opens nothing').toHaveCount(0);
+    await expect(page.getByRole('button', { name: CLOSE_AD })).toBeFocused();
+
+    await page.getByRole('button', { name: CLOSE_AD }).click();
+    await expect(interstitial(page)).toHaveCount(0);
+    await expect(page.locator('#root')).toHaveJSProperty('inert', false);
+    await expect(
+      page.getByRole('button', { name: CATEGORY.protection, exact: true }),
+    ).toBeFocused();
+  });
+});
+
+test.describe('focus follows the stack', () => {
+  test('a pushed screen takes focus on its title; back gives it to the card that opened it', async ({
+    page,
+  }) => {
+    await openCategory(page, CATEGORY.protection, { query: '?ads=nofill' });
+    await expect(heading(page, CATEGORY.protection)).toBeFocused();
+    await openSpell(page, circleCard(page), circle);
+    await expect(heading(page, circle)).toBeFocused();
+
+    await backTo(page, CATEGORY.protection).click();
+    await expect(circleCard(page)).toBeFocused();
+    await backTo(page).click();
+    await expect(
+      page.getByRole('button', { name: CATEGORY.protection, exact: true }),
+    ).toBeFocused();
+  });
+
+  test('by keyboard alone: Enter on a card, Tab to the next, Shift+Tab to back', async ({
+    page,
+  }) => {
+    await openHome(page, { query: '?ads=nofill' });
+    await page.getByRole('button', { name: CATEGORY.protection, exact: true }).focus();
+    await page.keyboard.press('Enter');
+    await expect(heading(page, CATEGORY.protection)).toBeFocused();
+
+    // From the title, the next stop is the first spell card.
+    await page.keyboard.press('Tab');
+    await expect(circleCard(page)).toBeFocused();
+    await page.keyboard.press('Enter');
+    await expect(heading(page, circle)).toBeFocused();
+
+    await page.keyboard.press('Shift+Tab');
+    await expect(backTo(page, CATEGORY.protection)).toBeFocused();
+    await page.keyboard.press('Enter');
+    await expect(circleCard(page)).toBeFocused();
+    await expect(spellScreen(page)).toHaveCount(0);
+  });
+
+  test('no heading anywhere is empty', async ({ page }) => {
+    const emptyHeadings = () =>
+      page.evaluate(
+        () =>
+          [...document.querySelectorAll('h1, h2, h3, h4, h5, h6, [role="heading"]')].filter(
+            (element) => element.textContent.trim() === '',
+          ).length,
+      );
+    await openHome(page, { query: '?ads=nofill' });
+    expect(await emptyHeadings(), 'home').toBe(0);
+    await page.getByRole('button', { name: CATEGORY.protection, exact: true }).click();
+    await expect(heading(page, CATEGORY.protection)).toBeVisible();
+    expect(await emptyHeadings(), 'category').toBe(0);
+    await openSpell(page, circleCard(page), circle);
+    expect(await emptyHeadings(), 'spell').toBe(0);
+  });
+});
+
+test.describe('repeated taps', () => {
+  test('a double tap on a spell card pushes one spell screen', async ({ page }) => {
+    await page.clock.install();
+    await openCategory(page, CATEGORY.protection, { query: '?ads=nofill' });
+    await stopClock(page);
+    await circleCard(page).dblclick();
+    await page.clock.runFor(SPELL_OPEN_DELAY_MS * 3);
+    await expect(spellScreen(page)).toHaveCount(1);
+    await page.clock.resume();
+    await backTo(page, CATEGORY.protection).click();
+    await expect(page.getByTestId('category-header')).toBeVisible();
+  });
+
+  test('a double tap on back pops one screen; a later tap pops the next', async ({ page }) => {
+    await page.clock.install();
+    await openCategory(page, CATEGORY.protection, { query: '?ads=nofill' });
+    await openSpell(page, circleCard(page), circle);
+    await backTo(page, CATEGORY.protection).dblclick();
+    await expect(page.getByTestId('category-header')).toBeVisible();
+    await expect(spellScreen(page)).toHaveCount(0);
+    // Well after the double tap, still on the category screen.
+    await page.clock.runFor(1000);
+    await expect(page.getByTestId('category-header')).toBeVisible();
+    await expect.poll(() => new URL(page.url()).pathname).toBe('/protection-spell');
+
+    await backTo(page).click();
+    await expect(heading(page, 'Velmora')).toBeVisible();
+  });
+});
