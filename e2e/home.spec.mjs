@@ -127,10 +127,11 @@ test('while the scripts load, the page draws the app bar and heading where the a
   await expect(card(page, 5)).toBeVisible();
   await expect(pageHeading, 'the app replaces the page').toHaveCount(1);
   const heading = page.getByRole('heading', { name: 'Velmora', exact: true });
-  // The home app bar's title is an empty heading: the bar is its parent.
-  const title = page.getByRole('heading').filter({ hasText: /^$/ });
   const drawnByApp = {
-    bar: await title.evaluate((el) => el.parentElement.getBoundingClientRect().toJSON()),
+    bar: await page
+      .getByTestId('app-bar')
+      .filter({ visible: true })
+      .evaluate((el) => el.getBoundingClientRect().toJSON()),
     text: await textBox(heading),
   };
   for (const side of ['x', 'y', 'width', 'height']) {
