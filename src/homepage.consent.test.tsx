@@ -5,6 +5,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { Answer } from './consent/testing';
 import { MyApp } from './main';
 import { renderAppWithConsent } from './test/consent';
+import { listSettled } from './test/listSettled';
 import { fakeServices, renderWithServices } from './test/services';
 
 async function renderHome(services = fakeServices()) {
@@ -14,6 +15,8 @@ async function renderHome(services = fakeServices()) {
 }
 
 describe('home screen: consent prompt', () => {
+  afterEach(listSettled);
+
   test('starts the prompt once, without waiting, and logs its outcome when it comes', async () => {
     const services = await renderHome();
     const { prompt } = services.consent;
@@ -63,6 +66,8 @@ describe('home screen: consent prompt', () => {
 });
 
 describe('home screen: privacy settings', () => {
+  afterEach(listSettled);
+
   test('the app bar holds only the share action while privacy options are not required', async () => {
     await renderHome();
     await act(async () => {});

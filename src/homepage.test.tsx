@@ -3,6 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { spellCatalog } from './catalog/catalog';
 import { itemFactor, SCROLL_UNIT } from './homepage';
 import { MyApp } from './main';
+import { listSettled } from './test/listSettled';
 import { fakeServices, renderWithServices } from './test/services';
 
 const scrollTo = (y: number, visibleHeight = 300) =>
@@ -44,6 +45,8 @@ describe('item factor', () => {
 });
 
 describe('home screen', () => {
+  afterEach(listSettled);
+
   test('shows one card per category, in catalogue order', async () => {
     await renderHome();
     const names = screen
