@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { MyApp } from './main';
+import { listSettled } from './test/listSettled';
 import { fakeServices, renderWithServices } from './test/services';
 
 async function shareFailingWith(failure: unknown) {
@@ -13,6 +14,8 @@ async function shareFailingWith(failure: unknown) {
 }
 
 describe('share sheet outcomes', () => {
+  afterEach(listSettled);
+
   test('a sheet the user dismissed shows nothing', async () => {
     // What a browser's navigator.share rejects with when its sheet is closed.
     const services = await shareFailingWith(new DOMException('Share canceled', 'AbortError'));
