@@ -28,7 +28,18 @@ const types = {
   '.txt': 'text/plain; charset=utf-8',
   '.map': 'application/json',
 };
-const compressible = new Set(['.html', '.js', '.json', '.css', '.svg', '.ttf', '.txt', '.map']);
+// The favicon too: Expo writes it as uncompressed bitmaps, 14 KB that gzip takes to 4.
+const compressible = new Set([
+  '.html',
+  '.js',
+  '.json',
+  '.css',
+  '.svg',
+  '.ico',
+  '.ttf',
+  '.txt',
+  '.map',
+]);
 
 // Nothing in the build has an address near this long; a longer one is refused before it
 // reaches the file system, whose names stop at 255 bytes.
