@@ -38,35 +38,56 @@ function run(command, args, env) {
 }
 
 /**
+ * Runs `expo export --platform android` with source maps into `outputDir`: Hermes
+ * bytecode as a release ships it, or with `bytecode: false` the JavaScript it is compiled
+ * from. Resolves with the `bundle` and its `map` (paths), or a `failure` and the export's
+ * `output`.
+ */
+export async function exportAndroid(outputDir, { bytecode = true } = {}) {
+  const result = await run(
+    'npx',
+    [
+      'expo',
+      'export',
+      '--platform',
+      'android',
+      '--output-dir',
+      outputDir,
+      '--source-maps',
+      ...(bytecode ? [] : ['--no-bytecode']),
+    ],
+    { CI: '1', EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' },
+  );
+  if (result.code !== 0) {
+    return {
+      failure: `expo export --platform android failed (exit ${result.code})`,
+      output: result.output,
+    };
+  }
+  const jsDir = path.join(outputDir, '_expo', 'static', 'js', 'android');
+  const files = fs.existsSync(jsDir) ? fs.readdirSync(jsDir) : [];
+  const extension = bytecode ? '.hbc' : '.js';
+  const bundle = files.find((file) => file.endsWith(extension));
+  const map = files.find((file) => file.endsWith(`${extension}.map`));
+  if (!bundle || !map) {
+    return {
+      failure: `expo export wrote no ${extension} bundle with its source map`,
+      output: result.output,
+    };
+  }
+  return { bundle: path.join(jsDir, bundle), map: path.join(jsDir, map) };
+}
+
+/**
  * Exports the Android bundle and reads it. Resolves with `failures` (empty when the
  * bundle is fine), the Hermes bundle's `bytes` and the number of `modules` it holds.
  */
 export async function buildAndroidBundle() {
   const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'velmora-android-bundle-'));
-  const outputDir = path.join(dir, 'export');
   try {
-    const result = await run(
-      'npx',
-      ['expo', 'export', '--platform', 'android', '--output-dir', outputDir, '--source-maps'],
-      { CI: '1', EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' },
-    );
-    if (result.code !== 0) {
-      return {
-        failures: [`expo export --platform android failed (exit ${result.code})`],
-        output: result.output,
-      };
-    }
-    const jsDir = path.join(outputDir, '_expo', 'static', 'js', 'android');
-    const files = fs.existsSync(jsDir) ? fs.readdirSync(jsDir) : [];
-    const bundle = files.find((file) => file.endsWith('.hbc'));
-    const map = files.find((file) => file.endsWith('.hbc.map'));
-    if (!bundle || !map) {
-      return {
-        failures: ['expo export wrote no Hermes bundle (.hbc) with its source map'],
-        output: result.output,
-      };
-    }
-    const { sources } = JSON.parse(fs.readFileSync(path.join(jsDir, map), 'utf8'));
+    const exported = await exportAndroid(path.join(dir, 'export'));
+    if (exported.failure) return { failures: [exported.failure], output: exported.output };
+    const { sources } = JSON.parse(fs.readFileSync(exported.map, 'utf8'));
     const failures = [];
     for (const source of sources) {
       if (FONT_FILE.test(source)) {
@@ -83,11 +104,7 @@ export async function buildAndroidBundle() {
         );
       }
     }
-    return {
-      failures,
-      bytes: fs.statSync(path.join(jsDir, bundle)).size,
-      modules: sources.length,
-    };
+    return { failures, bytes: fs.statSync(exported.bundle).size, modules: sources.length };
   } finally {
     fs.rmSync(dir, { recursive: true, force: true });
   }
@@ -97,14 +114,24 @@ export const describeBundle = ({ bytes, modules }) =>
   `Android Hermes bundle: ${(bytes / 1024 / 1024).toFixed(2)} MB (${bytes} bytes), ` +
   `${modules} modules, none of them web-only or a font file`;
 
-/** For the bench: builds the bundle and prints its size (or why it could not). */
+/**
+ * For the bench: builds the bundle and prints its size beside the target in budgets.json
+ * (or why it could not be measured).
+ */
 export async function printAndroidBundleSize() {
+  const { targets } = JSON.parse(fs.readFileSync(path.join(ROOT, 'budgets.json'), 'utf8'));
   const result = await buildAndroidBundle();
   if (result.failures.length > 0) {
     console.log(`Android Hermes bundle: not measured (${result.failures.join('; ')})`);
-  } else {
-    console.log(describeBundle(result));
+    return;
   }
+  const target = targets?.androidBundleMB;
+  const within = result.bytes <= target * 1024 * 1024;
+  console.log(
+    target === undefined
+      ? describeBundle(result)
+      : `${describeBundle(result)}; target ${target.toFixed(1)} MB: ${within ? 'ok' : 'OVER'}`,
+  );
 }
 
 if (process.argv[1] === fileURLToPath(import.meta.url)) {
