@@ -4,10 +4,11 @@
 // setting overridden as a release build would, to prove the settings reach the build;
 // and as release builds that must stop (Google's test ids, the consent QA switch).
 //
-// Beside them it builds the Android JavaScript bundle (scripts/androidBundle.mjs) and runs
+// Beside them it builds the Android JavaScript bundle (scripts/androidBundle.mjs), starts
+// and browses that JavaScript on a stand-in phone (scripts/androidStart.mjs) and runs
 // `npx expo install --check`.
 //
-//   node scripts/checkAndroid.mjs            every pass, the bundle, the dependency check
+//   node scripts/checkAndroid.mjs            every pass, the bundle, its start, the dependency check
 //   node scripts/checkAndroid.mjs --quick    the default pass and the dependency check
 //   node scripts/checkAndroid.mjs --keep     leave the generated projects and print where
 import { spawn } from 'node:child_process';
@@ -18,6 +19,7 @@ import { createRequire } from 'node:module';
 import { fileURLToPath } from 'node:url';
 
 import { buildAndroidBundle, describeBundle } from './androidBundle.mjs';
+import { checkAndroidStart, describeStart } from './androidStart.mjs';
 import { checkArtwork } from './androidCheck/artwork.mjs';
 import { checkEasProfiles } from './androidCheck/eas.mjs';
 import { checkFonts } from './androidCheck/fonts.mjs';
@@ -295,10 +297,11 @@ async function checkExpoDependencies() {
 async function main() {
   const started = performance.now();
   const art = artworkSettings();
-  // The bundle takes longest; it builds while the prebuilds run.
-  const [results, bundle, dependencies] = await Promise.all([
+  // The bundles take longest; they build while the prebuilds run.
+  const [results, bundle, start, dependencies] = await Promise.all([
     Promise.all(PASSES.map((pass) => runPass(pass, art))),
     args.has('--quick') ? null : buildAndroidBundle(),
+    args.has('--quick') ? null : checkAndroidStart(),
     checkExpoDependencies(),
   ]);
   const seconds = ((performance.now() - started) / 1000).toFixed(1);
@@ -308,6 +311,7 @@ async function main() {
   const otherFailures = [...easFailures];
   for (const [label, check] of [
     ['Android bundle', bundle],
+    ['Android start', start],
     ['expo install --check', dependencies],
   ]) {
     if (!check || check.failures.length === 0) continue;
@@ -350,6 +354,7 @@ async function main() {
   );
   console.log('  expo install --check: Expo packages match the SDK');
   if (bundle) console.log(`  ${describeBundle(bundle)}`);
+  if (start) console.log(`  ${describeStart(start)}`);
   for (const result of others) {
     const { label, refusedFor, expected: e } = result.pass;
     console.log(

@@ -1,0 +1,299 @@
+// A stand-in for what an Android phone gives the app's JavaScript: React Native's native
+// modules, the Fabric UI manager (views kept as a plain tree), the Expo modules the app
+// links, and the ads SDK's modules, answering as a device in a country without a consent
+// form would. Enough for the release bundle to start and browse; nothing is drawn.
+import vm from 'node:vm';
+
+const WINDOW = { width: 412, height: 915, scale: 2.625, fontScale: 1 };
+const CONSENT_INFO = {
+  status: 'NOT_REQUIRED',
+  canRequestAds: true,
+  privacyOptionsRequirementStatus: 'NOT_REQUIRED',
+  isConsentFormAvailable: false,
+};
+
+// What the native modules report at start (`getConstants()`).
+const CONSTANTS = {
+  DeviceInfo: { Dimensions: { window: WINDOW, screen: WINDOW } },
+  PlatformConstants: {
+    reactNativeVersion: { major: 0, minor: 85, patch: 3, prerelease: null },
+    Version: 35,
+    Release: '15',
+    Serial: 'unknown',
+    Fingerprint: 'velmora/check',
+    Model: 'check',
+    Brand: 'check',
+    Manufacturer: 'check',
+    isTesting: false,
+    uiMode: 'normal',
+    ServerHost: '',
+  },
+  SourceCode: { scriptURL: '' },
+  I18nManager: { isRTL: false, doLeftAndRightSwapInRTL: true, localeIdentifier: 'en_US' },
+  AppState: { initialAppState: 'active' },
+  StatusBarManager: { HEIGHT: 24 },
+  RNCSafeAreaContext: {
+    initialWindowMetrics: {
+      insets: { top: 24, left: 0, right: 0, bottom: 0 },
+      frame: { x: 0, y: 0, width: WINDOW.width, height: WINDOW.height },
+    },
+  },
+};
+
+// Methods that must do what the platform does for the app to get anywhere.
+const methods = (timeout) => ({
+  NativeMicrotasksCxx: { queueMicrotask: (task) => queueMicrotask(task) },
+  NativePerformanceCxx: { now: () => performance.now() },
+  NativeIdleCallbacksCxx: {
+    requestIdleCallback: (callback) =>
+      timeout.start(() => callback({ didTimeout: false, timeRemaining: () => 50 }), 1),
+    cancelIdleCallback: (handle) => timeout.clear(handle),
+  },
+  RNGoogleMobileAdsModule: { initialize: async () => [] },
+  RNGoogleMobileAdsConsentModule: {
+    requestInfoUpdate: async () => CONSENT_INFO,
+    loadAndShowConsentFormIfRequired: async () => CONSENT_INFO,
+    getConsentInfo: async () => CONSENT_INFO,
+  },
+});
+
+// The modules a phone links. Anything else is reported missing, as on a phone without it.
+const LINKED = new RegExp(
+  '^(' +
+    [
+      'PlatformConstants|DeviceInfo|SourceCode|I18nManager|AppState|StatusBarManager',
+      'ExceptionsManager|BlobModule|Networking|DeviceEventManager|Timing|Appearance',
+      'AccessibilityInfo|KeyboardObserver|ImageLoader|IntentAndroid|SoundManager',
+      'DialogManagerAndroid|ToastAndroid|Vibration|Clipboard|ShareModule|WebSocketModule',
+      'FileReaderModule|NativeAnimatedModule|NativeAnimatedTurboModule|FrameRateLogger',
+      'Native\\w+Cxx|RNGoogleMobileAds\\w*|RNAppModule|RNSModule|RNCSafeAreaContext',
+    ].join('|') +
+    ')$',
+);
+
+class EventEmitter {
+  #listeners = new Map();
+  addListener(event, listener) {
+    const listeners = this.#listeners.get(event) ?? new Set();
+    listeners.add(listener);
+    this.#listeners.set(event, listeners);
+    return { remove: () => listeners.delete(listener) };
+  }
+  removeListener(event, listener) {
+    this.#listeners.get(event)?.delete(listener);
+  }
+  removeAllListeners(event) {
+    this.#listeners.delete(event);
+  }
+  emit(event, ...args) {
+    for (const listener of this.#listeners.get(event) ?? []) listener(...args);
+  }
+  listenerCount(event) {
+    return this.#listeners.get(event)?.size ?? 0;
+  }
+}
+class NativeModule extends EventEmitter {}
+class SharedObject extends EventEmitter {
+  release() {}
+}
+class SharedRef extends SharedObject {}
+
+/**
+ * A fresh host for one run of the bundle. `appConfig` is the public config a build embeds
+ * (what `expo config --type public` prints). `run(code)` evaluates the bundle; the views
+ * the app has committed are `views()`.
+ */
+export function createFakeHost(appConfig) {
+  const missing = new Set();
+  const exceptions = [];
+  const errors = [];
+  const logs = [];
+  const modules = new Map();
+  // The app's timers, so that stopping the host leaves nothing running in this process.
+  const timers = new Set();
+  let stopped = false;
+  const timer = (start, clear) => ({
+    start: (callback, ...args) => {
+      if (stopped) return undefined;
+      const handle = start(
+        (...values) => {
+          if (start !== setInterval) timers.delete(handle);
+          callback(...values);
+        },
+        ...args,
+      );
+      timers.add(handle);
+      return handle;
+    },
+    clear: (handle) => {
+      timers.delete(handle);
+      clear(handle);
+    },
+  });
+  const timeout = timer(setTimeout, clearTimeout);
+  const interval = timer(setInterval, clearInterval);
+  const immediate = timer(setImmediate, clearImmediate);
+
+  const scripted = methods(timeout);
+
+  // A method nothing here scripts does nothing; the ads SDK's resolve with nothing, as
+  // its promises would.
+  const nativeModule = (name, own = {}) =>
+    new Proxy(own, {
+      get(target, key) {
+        if (key in target) return target[key];
+        if (typeof key === 'symbol' || key === 'then' || key === 'toJSON') return undefined;
+        if (key === 'getConstants') return () => CONSTANTS[name] ?? {};
+        if (name === 'ExceptionsManager' && /^report/.test(key)) {
+          return (data) => exceptions.push(data?.message ?? String(data));
+        }
+        return /^(RNGoogleMobileAds|RNAppModule)/.test(name) ? async () => null : () => undefined;
+      },
+    });
+  const turboModule = (name) => {
+    if (typeof name !== 'string' || !LINKED.test(name)) {
+      if (typeof name === 'string') missing.add(name);
+      return null;
+    }
+    if (!modules.has(name)) modules.set(name, nativeModule(name, scripted[name]));
+    return modules.get(name);
+  };
+
+  const expoModules = {
+    ExponentConstants: nativeModule('ExponentConstants', {
+      manifest: JSON.stringify(appConfig),
+      executionEnvironment: 'standalone',
+      appOwnership: null,
+      statusBarHeight: 24,
+    }),
+    ExpoAsset: nativeModule('ExpoAsset'),
+    ExpoSplashScreen: nativeModule('ExpoSplashScreen', {
+      preventAutoHideAsync: async () => true,
+      hideAsync: async () => true,
+      internalPreventAutoHideAsync: async () => true,
+      internalMaybeHideAsync: async () => true,
+    }),
+    ExpoSystemUI: nativeModule('ExpoSystemUI'),
+  };
+
+  // Fabric: each view a plain object; the screen is what the last commit handed over.
+  let committed = [];
+  let dispatchEvent = null;
+  const fabric = {
+    createNode: (tag, viewName, rootTag, props, handle) => ({
+      tag,
+      viewName,
+      props,
+      children: [],
+      handle,
+    }),
+    cloneNode: (node) => ({ ...node }),
+    cloneNodeWithNewChildren: (node) => ({ ...node, children: [] }),
+    cloneNodeWithNewProps: (node, props) => ({ ...node, props: { ...node.props, ...props } }),
+    cloneNodeWithNewChildrenAndProps: (node, props) => ({
+      ...node,
+      props: { ...node.props, ...props },
+      children: [],
+    }),
+    createChildSet: () => [],
+    appendChild: (parent, child) => parent.children.push(child),
+    appendChildToSet: (set, child) => set.push(child),
+    completeRoot: (rootTag, set) => (committed = set),
+    registerEventHandler: (handler) => (dispatchEvent = handler),
+    unstable_DiscreteEventPriority: 2,
+    unstable_ContinuousEventPriority: 8,
+    unstable_DefaultEventPriority: 32,
+    unstable_IdleEventPriority: 536870912,
+    unstable_getCurrentEventPriority: () => 32,
+    dispatchCommand: () => {},
+    sendAccessibilityEvent: () => {},
+    setIsJSResponder: () => {},
+    measure: () => {},
+    measureInWindow: () => {},
+    measureLayout: () => {},
+    getBoundingClientRect: () => [0, 0, 0, 0],
+    findShadowNodeByTag_DEPRECATED: () => null,
+  };
+
+  const callables = {};
+  const record =
+    (list) =>
+    (...args) =>
+      list.push(args.map(String).join(' '));
+  const context = {
+    console: { log: record(logs), info: record(logs), debug: () => {}, warn: record(logs) },
+    TextEncoder,
+    setTimeout: timeout.start,
+    clearTimeout: timeout.clear,
+    setInterval: interval.start,
+    clearInterval: interval.clear,
+    setImmediate: immediate.start,
+    clearImmediate: immediate.clear,
+    queueMicrotask,
+    nativePerformanceNow: () => performance.now(),
+    RN$Bridgeless: true,
+    RN$registerCallableModule: (name, factory) => (callables[name] = factory),
+    // The view-config interop layer a phone installs: no view manager outside Fabric's.
+    RN$LegacyInterop_UIManager_getConstants: () => ({}),
+    RN$LegacyInterop_UIManager_getConstantsForViewManager: () => null,
+    RN$LegacyInterop_UIManager_getDefaultEventTypes: () => ({}),
+    __turboModuleProxy: turboModule,
+    nativeModuleProxy: new Proxy({}, { get: (target, key) => turboModule(key) }),
+    nativeFabricUIManager: fabric,
+    expo: {
+      modules: new Proxy(expoModules, {
+        get: (target, key) => {
+          if (key in target) return target[key];
+          if (typeof key === 'string') missing.add(`expo.modules.${key}`);
+          return undefined;
+        },
+      }),
+      EventEmitter,
+      NativeModule,
+      SharedObject,
+      SharedRef,
+      uuidv4: () => '00000000-0000-4000-8000-000000000000',
+      uuidv5: () => '00000000-0000-5000-8000-000000000000',
+      getViewConfig: () => null,
+      reloadAppAsync: async () => {},
+    },
+  };
+  context.console.error = record(errors);
+  context.globalThis = context;
+  context.global = context;
+  context.window = context;
+  vm.createContext(context);
+
+  return {
+    missing,
+    exceptions,
+    errors,
+    logs,
+    /** Evaluates the bundle, as the app process does at launch. */
+    run(code) {
+      vm.runInContext(code, context, { filename: 'index.android.bundle' });
+    },
+    /** Starts the root component registered as `name`, as the launcher's activity does. */
+    startApp(name) {
+      const registry = callables.AppRegistry?.();
+      if (!registry) throw new Error('the bundle registered no AppRegistry');
+      registry.runApplication(name, { rootTag: 1, initialProps: {}, fabric: true });
+    },
+    views: () => committed,
+    /** Ends the run: the app's timers are cleared and no new ones start. */
+    stop() {
+      stopped = true;
+      for (const handle of timers) {
+        clearTimeout(handle);
+        clearInterval(handle);
+        clearImmediate(handle);
+      }
+      timers.clear();
+    },
+    /** A click on the view, as TalkBack or a keyboard sends it. */
+    click(view) {
+      if (!dispatchEvent) throw new Error('React registered no event handler with Fabric');
+      dispatchEvent(view.handle, 'topClick', { target: view.tag });
+    },
+  };
+}
