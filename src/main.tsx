@@ -47,7 +47,7 @@ export async function initializeAds(
   }
 }
 
-/** Shows nothing of the app until the ads client and both font families are ready. */
+/** Shows nothing of the app until the ads client has started; a font that failed is logged. */
 export function Startup({ adsReady, services }: { adsReady: Promise<void>; services: Services }) {
   const [adsDone, setAdsDone] = useState(false);
   const [fontsLoaded, fontError] = useAppFonts();
