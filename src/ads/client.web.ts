@@ -5,7 +5,7 @@ import { TestAdsClient } from './web/testAdsClient';
 import { testAdsMode } from './web/testAdsMode';
 
 declare global {
-  // The browser tests and the bench read the ledger from here.
+  // The test ads handed out, for a developer at the console and for the browser tests.
   var velmoraTestAds: TestAdsClient | undefined;
 }
 
