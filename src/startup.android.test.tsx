@@ -19,23 +19,17 @@ import {
   pressBack,
   scriptConsentModule,
   wait,
-  watchConsole,
+  onEveryLaunch,
 } from './test/androidLaunch';
 
 const protection = spellCatalog[0];
 const [circle] = protection.FirstSpell;
 const bannerViews = () => bannerViewsPerPage(screen.UNSAFE_root);
 
-let output: ReturnType<typeof watchConsole>;
+const output = onEveryLaunch();
 beforeEach(() => {
-  jest.useFakeTimers();
-  output = watchConsole();
   nativeInterstitials.interstitialLoad.mockImplementation(() => undefined);
   nativeInterstitials.interstitialShow.mockImplementation(async () => null);
-});
-afterEach(() => {
-  expect(output.errors).not.toHaveBeenCalled();
-  jest.useRealTimers();
 });
 
 test('consent is gathered before any ad request, and every screen releases its ads as it closes', async () => {
@@ -65,7 +59,10 @@ test('consent is gathered before any ad request, and every screen releases its a
   // Given: the home screen's interstitial is asked for at its next try.
   consent.finishForm('OBTAINED');
   await wait();
-  expect(output.logged).toEqual(['Result on showing of GDPR Form --- true', 'result === true']);
+  expect(output.current.logged).toEqual([
+    'Result on showing of GDPR Form --- true',
+    'result === true',
+  ]);
   await wait(60_000);
   expect(nativeInterstitialLoads()).toEqual([
     {

@@ -14,22 +14,14 @@ import {
   pressBack,
   scriptConsentModule,
   wait,
-  watchConsole,
+  onEveryLaunch,
 } from './test/androidLaunch';
 
 const protection = spellCatalog[0];
 const [circle] = protection.FirstSpell;
 const MINUTE = 60_000;
 
-let output: ReturnType<typeof watchConsole>;
-beforeEach(() => {
-  jest.useFakeTimers();
-  output = watchConsole();
-});
-afterEach(() => {
-  expect(output.errors).not.toHaveBeenCalled();
-  jest.useRealTimers();
-});
+const output = onEveryLaunch();
 
 test('without consent no interstitial and no banner is ever requested, on any screen', async () => {
   const consent = scriptConsentModule();
@@ -41,7 +33,7 @@ test('without consent no interstitial and no banner is ever requested, on any sc
   // The form closes with consent still required.
   consent.finishForm('REQUIRED');
   await wait();
-  expect(output.logged).toEqual([
+  expect(output.current.logged).toEqual([
     'Result on showing of GDPR Form --- false',
     'Got a GDPR status: REQUIRED',
     'result === false',

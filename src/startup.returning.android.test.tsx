@@ -12,18 +12,12 @@ import {
   nativeInterstitialLoads,
   scriptConsentModule,
   wait,
-  watchConsole,
+  onEveryLaunch,
 } from './test/androidLaunch';
 
-let output: ReturnType<typeof watchConsole>;
+const output = onEveryLaunch();
 beforeEach(() => {
-  jest.useFakeTimers();
-  output = watchConsole();
   nativeInterstitials.interstitialLoad.mockImplementation(() => undefined);
-});
-afterEach(() => {
-  expect(output.errors).not.toHaveBeenCalled();
-  jest.useRealTimers();
 });
 
 test('ads wait for this launch’s consent update, then come without a form', async () => {
@@ -45,7 +39,7 @@ test('ads wait for this launch’s consent update, then come without a form', as
   expect(bannerViewsPerPage(screen.UNSAFE_root)).toEqual([0, 1]);
   // No form is needed; the binding is still asked, and shows none.
   expect(nativeConsent.loadAndShowConsentFormIfRequired).toHaveBeenCalledTimes(1);
-  expect(output.logged).toEqual([
+  expect(output.current.logged).toEqual([
     'Result on showing of GDPR Form --- false',
     'Got a GDPR status: OBTAINED',
     'result === false',

@@ -76,6 +76,23 @@ export function watchConsole() {
   return { logged, errors: jest.spyOn(console, 'error') };
 }
 
+/**
+ * What every launch test runs under: fake timers, the app's log lines kept, and no console
+ * error by the end. Returns the current test's console record.
+ */
+export function onEveryLaunch(): { current: ReturnType<typeof watchConsole> } {
+  const output = {} as { current: ReturnType<typeof watchConsole> };
+  beforeEach(() => {
+    jest.useFakeTimers();
+    output.current = watchConsole();
+  });
+  afterEach(() => {
+    expect(output.current.errors).not.toHaveBeenCalled();
+    jest.useRealTimers();
+  });
+  return output;
+}
+
 /** Every interstitial load the binding has asked its native module for, oldest first. */
 export function nativeInterstitialLoads(): {
   requestId: number;
