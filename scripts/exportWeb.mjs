@@ -1,5 +1,5 @@
-// Exports the web build (tree-shaken, minified, split) and marks its scripts for eager
-// compilation. `npm run export:web` runs this.
+// Exports the web build (tree-shaken, minified, split), marks its scripts for eager
+// compilation and draws the home screen into its page. `npm run export:web` runs this.
 //
 //   node scripts/exportWeb.mjs [--output-dir DIR]    default dist/
 //
@@ -16,6 +16,7 @@ import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 import { addCompileHints } from './compileHints.mjs';
+import { predrawHome } from './predrawHome.mjs';
 
 const ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const STAMP = join(ROOT, 'node_modules', '.cache', 'velmora', 'web-export.json');
@@ -102,3 +103,11 @@ if (!existsSync(scripts)) {
 }
 const changed = addCompileHints(scripts);
 console.log(`Compile hints: ${changed.length} script(s) marked in ${scripts}`);
+
+try {
+  await predrawHome(outputDir);
+  console.log(`Home screen pre-drawn into ${join(outputDir, 'index.html')}`);
+} catch (error) {
+  console.error(`Could not pre-draw the home screen: ${error.message}`);
+  process.exit(1);
+}

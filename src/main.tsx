@@ -1,7 +1,6 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { registerRootComponent } from 'expo';
-import * as SplashScreen from 'expo-splash-screen';
-import { useEffect, useState } from 'react';
+import { startTransition, useEffect, useState } from 'react';
 import { Platform } from 'react-native';
 
 import type { AdsClient } from './ads/types';
@@ -12,6 +11,7 @@ import { webLinking, type RootStackParamList } from './navigation';
 import { errorText, type Logger } from './platform/logger';
 import { platformServices, ServicesProvider, type Services } from './platform/services';
 import { SpellDetailsPage, SpellsPage } from './screens';
+import { hideSplash, keepSplash } from './splash';
 import { appBarTint, navigationTheme } from './theme';
 import { SafeAreaRoot } from './ui/SafeAreaRoot';
 import { createPageStack } from './ui/pageStack';
@@ -24,9 +24,7 @@ export const appTitle = 'Velmora';
  * whatever its outcome.
  */
 export function main(services: Services = platformServices()): void {
-  SplashScreen.preventAutoHideAsync().catch(() => {
-    // Already hidden (a fast web reload): nothing to keep up.
-  });
+  keepSplash();
   // Android answers the consent channel; the web build has no native side.
   registerNativeSide();
   const adsReady = initializeAds(services.ads, services.logger);
@@ -55,7 +53,9 @@ export function Startup({ adsReady, services }: { adsReady: Promise<void>; servi
   useEffect(() => {
     let mounted = true;
     void adsReady.then(() => {
-      if (mounted) setAdsDone(true);
+      // The app's first full render is the largest single piece of work at start. As a
+      // transition, React does it in short slices and the page answers input in between.
+      if (mounted) startTransition(() => setAdsDone(true));
     });
     return () => {
       mounted = false;
@@ -76,12 +76,6 @@ export function Startup({ adsReady, services }: { adsReady: Promise<void>; servi
 }
 
 const Stack = createPageStack<RootStackParamList>();
-
-function hideSplash() {
-  SplashScreen.hideAsync().catch(() => {
-    // Nothing to hide on platforms without a native splash.
-  });
-}
 
 /** The app root: title, theme and the home page at the bottom of the stack. */
 export function MyApp() {
