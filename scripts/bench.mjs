@@ -37,13 +37,19 @@ const HOME_DRAWN = 'bench: home drawn';
 function watchForHome(marker) {
   const done = () =>
     document.querySelector('[data-testid="category-card-5"]') &&
-    [...document.querySelectorAll('[role="heading"]')].some((el) => el.textContent === 'Velmora');
+    [...document.querySelectorAll('#root [role="heading"]')].some(
+      (el) => el.textContent === 'Velmora',
+    );
   const observer = new MutationObserver(() => {
     if (!done()) return;
     observer.disconnect();
     const inDom = performance.now();
     requestAnimationFrame(() => {
-      window.__home = { inDom, drawn: performance.now() };
+      // The page's own copy of the home screen is its first paint, and the page itself is
+      // all that paint needs (the scripts, asked for meanwhile, arrive at once on loopback).
+      const painted = performance.getEntriesByName('first-contentful-paint')[0]?.startTime;
+      const pageBytes = performance.getEntriesByType('navigation')[0]?.transferSize;
+      window.__home = { inDom, drawn: performance.now(), painted, pageBytes };
       console.debug(marker);
     });
   });
@@ -212,9 +218,25 @@ const { targets } = budgets;
 // [figure, values, format, budget, whether more is better, target], budget and target in
 // the figure's unit. A target is the next aim, printed beside the budget it tightens.
 const rows = [
-  ['home: heading + six cards in the DOM', runs.map((r) => r.inDom), ms],
   [
-    'home: heading + six cards drawn',
+    'home painted by the page (its pre-drawn copy)',
+    runs.map((r) => r.painted),
+    ms,
+    undefined,
+    false,
+    targets.homeDrawnMs,
+  ],
+  [
+    '  ... the page it is painted from',
+    runs.map((r) => r.pageBytes),
+    kb,
+    undefined,
+    false,
+    targets.homeReceivedKB * 1024,
+  ],
+  ["home: the app's heading + six cards in the DOM", runs.map((r) => r.inDom), ms],
+  [
+    "home: the app's heading + six cards drawn",
     runs.map((r) => r.drawn),
     ms,
     budgets.homeDrawnMs,
