@@ -16,7 +16,7 @@ import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 import { addCompileHints } from './compileHints.mjs';
-import { predrawHome } from './predrawHome.mjs';
+import { predrawHomeOrExit } from './predrawHome.mjs';
 
 const ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const STAMP = join(ROOT, 'node_modules', '.cache', 'velmora', 'web-export.json');
@@ -104,10 +104,4 @@ if (!existsSync(scripts)) {
 const changed = addCompileHints(scripts);
 console.log(`Compile hints: ${changed.length} script(s) marked in ${scripts}`);
 
-try {
-  await predrawHome(outputDir);
-  console.log(`Home screen pre-drawn into ${join(outputDir, 'index.html')}`);
-} catch (error) {
-  console.error(`Could not pre-draw the home screen: ${error.message}`);
-  process.exit(1);
-}
+await predrawHomeOrExit(outputDir);

@@ -143,13 +143,17 @@ export async function predrawHome(dir) {
   writeFileSync(file, withDrawing(blankPage, await drawHome(dir, blankPage)));
 }
 
+/** predrawHome for the command line: one line either way, and exit 1 when it fails. */
+export async function predrawHomeOrExit(dir) {
+  try {
+    await predrawHome(dir);
+    console.log(`Home screen pre-drawn into ${join(dir, 'index.html')}`);
+  } catch (error) {
+    console.error(`Could not pre-draw the home screen: ${error.message}`);
+    process.exit(1);
+  }
+}
+
 if (import.meta.url === pathToFileURL(process.argv[1] ?? '').href) {
-  const dir = resolve(process.argv[2] ?? 'dist');
-  predrawHome(dir).then(
-    () => console.log(`Home screen pre-drawn into ${join(dir, 'index.html')}`),
-    (error) => {
-      console.error(`Could not pre-draw the home screen: ${error.message}`);
-      process.exit(1);
-    },
-  );
+  await predrawHomeOrExit(resolve(process.argv[2] ?? 'dist'));
 }
