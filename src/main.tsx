@@ -3,8 +3,8 @@ import { registerRootComponent } from 'expo';
 import { startTransition, useEffect, useState } from 'react';
 import { Platform } from 'react-native';
 
+import { adsStartFailureLine } from './ads/startFailure';
 import type { AdsClient } from './ads/types';
-import { registerNativeSide } from './consent/nativeSide';
 import { useAppFonts } from './fonts';
 import { MagicLayout } from './homepage';
 import { webLinking, type RootStackParamList } from './navigation';
@@ -19,29 +19,50 @@ import { createPageStack } from './ui/pageStack';
 export const appTitle = 'Velmora';
 
 /**
- * Entry point. The ads SDK is started before anything of the app is drawn;
- * the splash screen covers the wait, and the root mounts once it is over,
- * whatever its outcome.
+ * Entry point. The ads SDK is started before anything of the app is drawn when it may
+ * start at once (on Android, when consent kept from an earlier session allows ads); the
+ * splash screen covers the wait, and the root mounts once it is over, whatever its
+ * outcome, or once it has taken too long. Otherwise the SDK starts later, as soon as this
+ * launch's consent allows it, and the app is drawn at once.
  */
 export function main(services: Services = platformServices()): void {
   keepSplash();
-  // Android answers the consent channel; the web build has no native side.
-  registerNativeSide();
   const adsReady = initializeAds(services.ads, services.logger);
   registerRootComponent(function Root() {
     return <Startup adsReady={adsReady} services={services} />;
   });
 }
 
-/** Starts the ads client. Never rejects: any failure becomes one log line. */
+/** How long the launch waits for the ads SDK to start before drawing the app without it. */
+export const ADS_START_LIMIT_MS = 5000;
+
+/**
+ * Starts the ads client. Never rejects: a failure becomes one log line, and so does a
+ * start that has not answered within `limitMs`, after which it completes; a later
+ * answer still counts (the client requests no ad before it).
+ */
 export async function initializeAds(
   ads: Pick<AdsClient, 'initialize'>,
   logger: Logger,
+  limitMs: number = ADS_START_LIMIT_MS,
 ): Promise<void> {
-  try {
-    await ads.initialize();
-  } catch (error) {
-    logger.log('Error initializing Google Mobile Ads: ' + errorText(error));
+  const started = (async () => {
+    try {
+      await ads.initialize();
+    } catch (error) {
+      logger.log(adsStartFailureLine(error));
+    }
+  })();
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const overdue = new Promise<'overdue'>((resolve) => {
+    timer = setTimeout(() => resolve('overdue'), limitMs);
+  });
+  const first = await Promise.race([started, overdue]);
+  clearTimeout(timer);
+  if (first === 'overdue') {
+    logger.log(
+      `Google Mobile Ads has not started within ${limitMs / 1000} s; starting the app without waiting`,
+    );
   }
 }
 

@@ -1,6 +1,7 @@
-// A first launch on an Android phone where consent is required and given, through the real
-// wiring: main(), platformServices(), the Android ads client and the consent native side
-// over the ads binding's own JavaScript, with only its native modules faked.
+// A first launch on an Android phone in the EEA, where consent is required and given,
+// through the real wiring: main(), platformServices(), the Android ads client and the
+// consent native side over the ads binding's own JavaScript, with only its native modules
+// faked.
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import { emitInterstitialEvent, nativeInterstitials } from './ads/android/bindingFakes';
@@ -15,6 +16,7 @@ import {
   loadTopBanner,
   nativeConsent,
   nativeInterstitialLoads,
+  nativeCallOrder,
   nativeMobileAds,
   pressBack,
   scriptConsentModule,
@@ -32,38 +34,39 @@ beforeEach(() => {
   nativeInterstitials.interstitialShow.mockImplementation(async () => null);
 });
 
-test('consent is gathered before any ad request, and every screen releases its ads as it closes', async () => {
+test('consent is gathered before the ads SDK starts and before any ad request, and every screen releases its ads as it closes', async () => {
   const adsStarted = deferred<object>();
   nativeMobileAds.initialize.mockReturnValue(adsStarted.promise);
   const consent = scriptConsentModule();
   launchApp();
 
-  // Nothing of the app until the SDK has started; then the home screen asks for consent.
-  await wait();
-  expect(nativeMobileAds.initialize).toHaveBeenCalledTimes(1);
-  expect(screen.queryByText('Velmora')).toBeNull();
-  adsStarted.resolve({});
+  // Nothing kept from an earlier session: the app is drawn at once and asks for consent;
+  // the SDK waits.
   await wait();
   expect(screen.getByText('Velmora')).toBeOnTheScreen();
   expect(nativeConsent.requestInfoUpdate.mock.calls).toEqual([[{}]]);
-  expect(nativeConsent.loadAndShowConsentFormIfRequired).not.toHaveBeenCalled();
-  expect(nativeInterstitialLoads()).toEqual([]);
+  expect(nativeMobileAds.initialize).not.toHaveBeenCalled();
 
-  // Consent is required: the form goes up, and while it is up no ad is asked for.
+  // Consent is required: the form goes up, and for as long as it is up (a minute here),
+  // no SDK start and no ad request.
   consent.answerInfoUpdate('REQUIRED');
   await wait();
   expect(nativeConsent.loadAndShowConsentFormIfRequired).toHaveBeenCalledTimes(1);
-  await wait(10_000);
+  await wait(60_000);
+  expect(nativeMobileAds.initialize).not.toHaveBeenCalled();
   expect(nativeInterstitialLoads()).toEqual([]);
 
-  // Given: the home screen's interstitial is asked for at its next try.
+  // Given: the SDK starts at once, and the home screen's interstitial follows its start.
   consent.finishForm('OBTAINED');
   await wait();
   expect(output.current.logged).toEqual([
     'Result on showing of GDPR Form --- true',
     'result === true',
   ]);
-  await wait(60_000);
+  expect(nativeMobileAds.initialize).toHaveBeenCalledTimes(1);
+  expect(nativeInterstitialLoads()).toEqual([]);
+  adsStarted.resolve({});
+  await wait();
   expect(nativeInterstitialLoads()).toEqual([
     {
       requestId: expect.any(Number),
@@ -71,6 +74,14 @@ test('consent is gathered before any ad request, and every screen releases its a
       options: expect.objectContaining({ keywords: ['foo', 'bar'] }),
     },
   ]);
+  expect(nativeCallOrder().filter((call) => call !== 'getConsentInfo')).toEqual([
+    'requestInfoUpdate',
+    'loadAndShowConsentFormIfRequired',
+    'initialize',
+    'interstitialLoad',
+  ]);
+  // The consent kept from an earlier session is read first of all.
+  expect(nativeCallOrder()[0]).toBe('getConsentInfo');
   const [home] = nativeInterstitialLoads();
   emitInterstitialEvent(home, { type: 'loaded' });
 

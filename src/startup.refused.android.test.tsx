@@ -1,5 +1,6 @@
 // A launch on an Android phone where consent is required and not given, through the real
-// wiring (see startup.android.test.tsx): the app browses as usual and asks for no ad at all.
+// wiring (see startup.android.test.tsx): the app browses as usual, never starts the ads SDK
+// and asks for no ad at all.
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import { nativeInterstitials } from './ads/android/bindingFakes';
@@ -11,6 +12,7 @@ import {
   launchApp,
   nativeConsent,
   nativeInterstitialLoads,
+  nativeMobileAds,
   pressBack,
   scriptConsentModule,
   wait,
@@ -67,6 +69,7 @@ test('without consent no interstitial and no banner is ever requested, on any sc
   expect(nativeInterstitialLoads()).toEqual([]);
   expect(nativeInterstitials.interstitialShow).not.toHaveBeenCalled();
   expect(destroyedInterstitials()).toEqual([]);
-  // Asked again and again all the while, consent never allowed a request.
-  expect(nativeConsent.getConsentInfo.mock.calls.length).toBeGreaterThan(3);
+  // The SDK was never started, and once the form had answered nothing was asked again.
+  expect(nativeMobileAds.initialize).not.toHaveBeenCalled();
+  expect(nativeConsent.requestInfoUpdate).toHaveBeenCalledTimes(1);
 });

@@ -1,18 +1,22 @@
-// A later launch on an Android phone, consent given in an earlier session, through the real
-// wiring (see startup.android.test.tsx): a screen opened while the consent info is still
-// being updated gets its ads once the update allows them, not before.
+// Later launches on an Android phone, consent given in an earlier session, through the real
+// wiring (see startup.android.test.tsx): the ads SDK starts at launch and the start-up waits
+// for it, but no longer than its limit; ads wait for this launch's consent update.
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import { nativeInterstitials } from './ads/android/bindingFakes';
 import { spellCatalog } from './catalog/catalog';
+import { ADS_START_LIMIT_MS } from './main';
 import {
   bannerViewsPerPage,
+  deferred,
   launchApp,
+  nativeCallOrder,
   nativeConsent,
   nativeInterstitialLoads,
+  nativeMobileAds,
+  onEveryLaunch,
   scriptConsentModule,
   wait,
-  onEveryLaunch,
 } from './test/androidLaunch';
 
 const output = onEveryLaunch();
@@ -20,10 +24,17 @@ beforeEach(() => {
   nativeInterstitials.interstitialLoad.mockImplementation(() => undefined);
 });
 
-test('ads wait for this launch’s consent update, then come without a form', async () => {
+test('the SDK starts at launch and the app waits for it; ads wait for the update, then come without a form', async () => {
+  const adsStarted = deferred<object>();
+  nativeMobileAds.initialize.mockReturnValue(adsStarted.promise);
   const consent = scriptConsentModule('OBTAINED');
   launchApp();
+  await wait();
+  expect(nativeCallOrder()).toEqual(['getConsentInfo', 'initialize']);
+  expect(screen.queryByText('Velmora')).toBeNull();
+  adsStarted.resolve({});
   await screen.findByText('Velmora');
+  expect(nativeConsent.requestInfoUpdate).toHaveBeenCalledTimes(1);
 
   // A slow network: the user is on a category screen before the update has answered.
   fireEvent.press(screen.getByRole('button', { name: spellCatalog[0].name }));
@@ -39,9 +50,34 @@ test('ads wait for this launch’s consent update, then come without a form', as
   expect(bannerViewsPerPage(screen.UNSAFE_root)).toEqual([0, 1]);
   // No form is needed; the binding is still asked, and shows none.
   expect(nativeConsent.loadAndShowConsentFormIfRequired).toHaveBeenCalledTimes(1);
+  expect(nativeMobileAds.initialize).toHaveBeenCalledTimes(1);
   expect(output.current.logged).toEqual([
     'Result on showing of GDPR Form --- false',
     'Got a GDPR status: OBTAINED',
     'result === false',
   ]);
+});
+
+test('an SDK start that does not answer holds the launch screen only up to its limit, and no ad goes out before it answers', async () => {
+  const adsStarted = deferred<object>();
+  nativeMobileAds.initialize.mockReturnValue(adsStarted.promise);
+  const consent = scriptConsentModule('OBTAINED');
+  launchApp();
+  await wait(ADS_START_LIMIT_MS - 1);
+  expect(screen.queryByText('Velmora')).toBeNull();
+  await wait(1);
+  expect(screen.getByText('Velmora')).toBeOnTheScreen();
+  expect(output.current.logged).toEqual([
+    `Google Mobile Ads has not started within ${ADS_START_LIMIT_MS / 1000} s; starting the app without waiting`,
+  ]);
+
+  consent.answerInfoUpdate('OBTAINED');
+  await wait(60_000);
+  expect(nativeInterstitialLoads()).toEqual([]);
+
+  // The late answer still counts: the home screen's interstitial goes out after it.
+  adsStarted.resolve({});
+  await wait();
+  expect(nativeInterstitialLoads()).toHaveLength(1);
+  expect(nativeMobileAds.initialize).toHaveBeenCalledTimes(1);
 });

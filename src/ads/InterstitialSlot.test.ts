@@ -3,8 +3,8 @@ import {
   INTERSTITIAL_RETRY_LIMIT,
   InterstitialSlot,
   interstitialRequest,
-  retryDelayMs,
 } from './InterstitialSlot';
+import { retryDelayMs } from '../platform/backoff';
 
 function startSlot() {
   const ads = new FakeAdsClient();
@@ -155,5 +155,15 @@ describe('interstitial slot after its screen closed', () => {
     expect(ads.ledger.doubleDisposals).toBe(0);
     expect(loads()).toBe(1);
     expect(jest.getTimerCount()).toBe(0);
+  });
+
+  test('cancels the load still under way, and none that has answered', () => {
+    const { ads, slot } = startSlot();
+    const first = ads.interstitialLoads[0];
+    ads.finishInterstitialLoad(false);
+    jest.advanceTimersByTime(retryDelayMs(1));
+    const second = ads.interstitialLoads[0];
+    slot.close();
+    expect([first.cancelled, second.cancelled]).toEqual([false, true]);
   });
 });

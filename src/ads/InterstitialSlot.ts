@@ -1,3 +1,4 @@
+import { retryDelayMs } from '../platform/backoff';
 import { adContentUrl, interstitialUnitId } from '../settings';
 import type { AdRequest, AdsClient, InterstitialAd } from './types';
 
@@ -11,18 +12,6 @@ export const interstitialRequest: AdRequest = {
   nonPersonalizedAds: true,
 };
 
-const FIRST_RETRY_MS = 1000;
-const LONGEST_RETRY_MS = 4 * 60 * 1000;
-
-/**
- * How long to wait before retrying after `failures` consecutive failed loads. Retrying
- * at once would spin in a tight request loop while offline, and the SDK throttles a
- * unit that is asked too often; doubling from a second up to a few minutes avoids both.
- */
-export function retryDelayMs(failures: number): number {
-  return Math.min(FIRST_RETRY_MS * 2 ** Math.max(0, failures - 1), LONGEST_RETRY_MS);
-}
-
 /**
  * Keeps at most one loaded interstitial ready for the screen that owns it, and shows it
  * on request. After `close()` it loads nothing more and disposes whatever still arrives.
@@ -33,6 +22,8 @@ export class InterstitialSlot {
 
   private closed = false;
   private retry: ReturnType<typeof setTimeout> | null = null;
+  /** Drops the load under way, if it has not reached the ads service yet. */
+  private pendingLoad: (() => void) | null = null;
 
   constructor(
     private readonly ads: AdsClient,
@@ -41,8 +32,11 @@ export class InterstitialSlot {
 
   _createInterstitialAd(): void {
     if (this.closed) return;
-    this.ads.loadInterstitial(this.unitId, interstitialRequest, {
+    let answered = false;
+    const cancel = this.ads.loadInterstitial(this.unitId, interstitialRequest, {
       onAdLoaded: (ad) => {
+        answered = true;
+        this.pendingLoad = null;
         if (this.closed) {
           ad.dispose();
           return;
@@ -54,6 +48,8 @@ export class InterstitialSlot {
         });
       },
       onAdFailedToLoad: () => {
+        answered = true;
+        this.pendingLoad = null;
         if (this.closed) return;
         this._loadAttempts += 1;
         this._interstitialAd = null;
@@ -65,6 +61,7 @@ export class InterstitialSlot {
         }
       },
     });
+    if (!answered) this.pendingLoad = cancel;
   }
 
   /** Shows the held ad, if any, and starts loading its successor once it has gone. */
@@ -94,6 +91,8 @@ export class InterstitialSlot {
     this.closed = true;
     if (this.retry) clearTimeout(this.retry);
     this.retry = null;
+    this.pendingLoad?.();
+    this.pendingLoad = null;
     this._interstitialAd?.dispose();
     this._interstitialAd = null;
   }

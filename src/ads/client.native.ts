@@ -1,8 +1,7 @@
 // Android counterpart of ./client.web.ts: the real Google Mobile Ads binding.
 import { createAndroidAdsClient } from './android/client';
-import type { AdsClient } from './types';
-import { canRequestAds } from '../consent/nativeSide.native';
+import type { AdsClient, PlatformAdsDeps } from './types';
 
-export function platformAdsClient(): AdsClient {
-  return createAndroidAdsClient({ canRequestAds });
+export function platformAdsClient(deps: PlatformAdsDeps): AdsClient {
+  return createAndroidAdsClient(deps);
 }

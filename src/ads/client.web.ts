@@ -1,6 +1,6 @@
 // Web counterpart of ./client.native.ts: the browser has no Google Mobile Ads SDK, so the
 // web build talks to a local test-ads client and behaves as a phone would without network.
-import type { AdsClient } from './types';
+import type { AdsClient, PlatformAdsDeps } from './types';
 import { TestAdsClient } from './web/testAdsClient';
 import { testAdsMode } from './web/testAdsMode';
 
@@ -9,7 +9,8 @@ declare global {
   var velmoraTestAds: TestAdsClient | undefined;
 }
 
-export function platformAdsClient(): AdsClient {
+// The test ads need no consent and log nothing of their own.
+export function platformAdsClient(_deps: PlatformAdsDeps): AdsClient {
   const client = new TestAdsClient(testAdsMode(globalThis.location?.search));
   globalThis.velmoraTestAds = client;
   return client;

@@ -96,6 +96,8 @@ type PendingInterstitial = {
   unitId: string;
   request: AdRequest;
   callbacks: InterstitialLoadCallbacks;
+  /** Set when its slot let it go; the test may still finish it, as a load already sent. */
+  cancelled: boolean;
 };
 
 /**
@@ -125,7 +127,11 @@ export class FakeAdsClient implements AdsClient {
 
   loadInterstitial(unitId: string, request: AdRequest, callbacks: InterstitialLoadCallbacks) {
     this.calls.push('load interstitial');
-    this.interstitialLoads.push({ unitId, request, callbacks });
+    const load: PendingInterstitial = { unitId, request, callbacks, cancelled: false };
+    this.interstitialLoads.push(load);
+    return () => {
+      load.cancelled = true;
+    };
   }
 
   /** Completes the oldest outstanding interstitial load; returns the ad when it filled. */

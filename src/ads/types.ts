@@ -1,16 +1,31 @@
 import type { ComponentType } from 'react';
 
+import type { AdsConsentGate } from '../consent/types';
+import type { Logger } from '../platform/logger';
+
 /**
  * The app's own view of the Google Mobile Ads client. Screens and their ad slots use
  * only this; the Android binding, the web test-ads client and the test fake each
  * implement it.
  */
 export interface AdsClient {
-  /** Starts the ads SDK. The status it reports is not used; it may reject. */
+  /**
+   * Starts the ads SDK, or arranges for it to start as soon as it may (on Android, once
+   * consent allows ads), and resolves when nothing is left for the launch to wait for.
+   * The status it reports is not used; it may reject.
+   */
   initialize(): Promise<unknown>;
 
-  /** Starts loading one interstitial; exactly one of the callbacks follows, later. */
-  loadInterstitial(unitId: string, request: AdRequest, callbacks: InterstitialLoadCallbacks): void;
+  /**
+   * Starts loading one interstitial; exactly one of the callbacks follows, later. Returns
+   * the cancel: a load still waiting to be sent is dropped and reports nothing, one that
+   * has reached the ads service ends as usual.
+   */
+  loadInterstitial(
+    unitId: string,
+    request: AdRequest,
+    callbacks: InterstitialLoadCallbacks,
+  ): () => void;
 
   /** The anchored adaptive banner size for `width` (whole logical pixels), or null. */
   getAnchoredAdaptiveBannerSize(width: number): Promise<AdSize | null>;
@@ -73,3 +88,6 @@ export type BannerListener = Readonly<{
 
 /** What a client has handed out: ads created, disposed, and still held by someone. */
 export type AdLedgerCounts = Readonly<{ created: number; disposed: number; held: number }>;
+
+/** What the platform's ads client is made with. */
+export type PlatformAdsDeps = Readonly<{ consent: AdsConsentGate; logger: Logger }>;

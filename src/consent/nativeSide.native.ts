@@ -9,7 +9,7 @@ import {
   type AdsConsentInfoOptions,
 } from 'react-native-google-mobile-ads';
 
-import { retryDelayMs } from '../ads/InterstitialSlot';
+import { retryDelayMs } from '../platform/backoff';
 import {
   isChannelMap,
   MissingNativeSideError,
@@ -19,7 +19,7 @@ import {
   type NativeSideRegistry,
 } from './channel';
 import { consentChannelName } from './gdprDialog';
-import type { PrivacyOptions } from './types';
+import type { AdsConsentGate, ConsentNativeSide, PrivacyOptions } from './types';
 
 /** What the side reads of React Native's AppState; tests hand in their own. */
 export type AppStateSource = {
@@ -32,45 +32,67 @@ export type AppStateSource = {
   };
 };
 
+/**
+ * How long a gathering may go unanswered before it is let go. The consent SDK answers a
+ * form only while its activity lives; one torn down with the form up never answers.
+ */
+export const GATHERING_LIMIT_MS = 10 * 60 * 1000;
+
+/** The answer to a "gdpr.activate" whose gathering was let go without an answer. */
+export class ConsentFormLostError extends Error {
+  constructor() {
+    super('The consent form gave no answer');
+    this.name = 'ConsentFormLostError';
+  }
+}
+
 /** One round of gathering consent: the info update, then the form if it is required. */
 type Gathering = {
-  /** Settles once the info update has answered, either way. */
-  readonly updated: Promise<void>;
   /** True when a form was shown and completed; rejects with the binding's error. */
   readonly outcome: Promise<boolean>;
+  /** Answers the round's callers with ConsentFormLostError and stops waiting for it. */
+  letGo(): void;
 };
 
 /**
- * Answers "gdpr.activate" (update the consent info, show the form if required)
- * and "gdpr.getConsentStatus" (the binding's status text). Binding errors are
- * thrown, so the channel answers them as errors.
+ * Answers "gdpr.activate" (update the consent info, show the form if required) and
+ * "gdpr.getConsentStatus" (the binding's status text), and tells the ads client when
+ * consent allows ads. Binding errors are thrown, so the channel answers them as errors.
  *
- * When this launch's gathering fails (no network at start, most often), it is tried
- * again when the app comes back to the foreground, and before an ad request that
- * consent would refuse, no more often than the interstitial's retry back-off. Nothing
- * runs on a timer of its own, so it never retries on its own, and it stops once a
- * gathering succeeds or the app has gone.
+ * When this launch's gathering fails (no network at start, most often), it is tried again
+ * when the app comes back to the foreground, and while an ad request waits for consent,
+ * never more often than the shared retry back-off allows. It stops once a gathering
+ * succeeds or the app has gone, and never runs in the background.
  */
-export class UmpNativeSide {
-  private readonly firstUpdate = settledSignal();
+export class UmpNativeSide implements ConsentNativeSide {
   private readonly appState: AppStateSource;
   /** The consent call's options of this launch; retries ask the same. */
   private options: AdsConsentInfoOptions | null = null;
   private gathering: Gathering | null = null;
+  /** Whether a gathering has succeeded since the launch. */
   private gathered = false;
+  /** Whether a gathering has ended this run, so that consent can be read. */
+  private triedOnce = false;
+  /** The binding's canRequestAds as last read after a gathering or the privacy form. */
+  private allowed = false;
   private failures = 0;
   private lastFailureAt = 0;
-  private foreground: { remove(): void } | null = null;
+  private readonly adsWaiters = new Set<() => void>();
+  private retryTimer: ReturnType<typeof setTimeout> | null = null;
+  private appStateSubscription: { remove(): void } | null = null;
   private lastAppState: AppStateStatus | null = null;
   /** Set when the last screen following consent has closed: the app has gone. */
   private gone = false;
-  /** Whether a gathering has ended this launch, so the privacy requirement can be read. */
-  private triedOnce = false;
   /** Each watcher with the last answer it heard, none before its first. */
   private readonly privacyWatchers = new Map<(required: boolean) => void, boolean | undefined>();
 
   constructor({ appState = AppState as AppStateSource }: { appState?: AppStateSource } = {}) {
     this.appState = appState;
+  }
+
+  /** Answers the consent channel from now on. */
+  register(registry: NativeSideRegistry = nativeSides): void {
+    registry.setHandler(consentChannelName, this.handle);
   }
 
   readonly handle: MethodCallHandler = async (method, argument) => {
@@ -83,6 +105,32 @@ export class UmpNativeSide {
         throw new MissingNativeSideError(consentChannelName, method);
     }
   };
+
+  readonly adsConsent: AdsConsentGate = {
+    keptConsentAllowsAds: () => readCanRequestAds(),
+    whenAdsAllowed: (onAllowed) => this.whenAdsAllowed(onAllowed),
+  };
+
+  private whenAdsAllowed(onAllowed: () => void): () => void {
+    let waiting = true;
+    const waiter = () => {
+      if (!waiting) return;
+      waiting = false;
+      onAllowed();
+    };
+    if (this.triedOnce && !this.gathering && this.allowed) {
+      void Promise.resolve().then(waiter);
+    } else {
+      this.adsWaiters.add(waiter);
+      // After a failed gathering, a waiting request is what a retry is for.
+      if (this.triedOnce && !this.gathering) this.retryWhenDue();
+    }
+    return () => {
+      waiting = false;
+      this.adsWaiters.delete(waiter);
+      if (this.adsWaiters.size === 0) this.cancelRetry();
+    };
+  }
 
   /** True when a consent form was shown and completed during this call. */
   private activate({ isForTest, testDeviceId }: ActivateArgument): Promise<boolean> {
@@ -101,54 +149,99 @@ export class UmpNativeSide {
   /** Starts a gathering, or joins the one under way. */
   private gather(): Gathering {
     if (this.gathering) return this.gathering;
-    const updated = settledSignal();
-    const gathering: { updated: Promise<void>; outcome?: Promise<boolean> } = {
-      updated: updated.promise,
-    };
-    this.gathering = gathering as Gathering;
-    gathering.outcome = this.run(this.options ?? {}, updated.settle).finally(() => {
+    this.cancelRetry();
+    let answer!: { resolve(shown: boolean): void; reject(error: unknown): void };
+    const outcome = new Promise<boolean>((resolve, reject) => (answer = { resolve, reject }));
+    let open = true;
+    /** True for the first end of this round, whichever it is. */
+    const end = (): boolean => {
+      if (!open) return false;
+      open = false;
+      clearTimeout(limit);
       if (this.gathering === gathering) this.gathering = null;
-      this.triedOnce = true;
-      if (this.privacyWatchers.size > 0) void this.tellPrivacyWatchers();
-    });
-    return gathering as Gathering;
+      return true;
+    };
+    const gathering: Gathering = {
+      outcome,
+      letGo: () => {
+        if (!end()) return;
+        this.failed();
+        answer.reject(new ConsentFormLostError());
+        void this.reconsider();
+      },
+    };
+    const limit = setTimeout(gathering.letGo, GATHERING_LIMIT_MS);
+    this.gathering = gathering;
+    this.listen();
+    this.run(this.options ?? {}).then(
+      (shown) => {
+        // An answer that comes after the round was let go still counts.
+        const first = end();
+        this.succeeded();
+        if (first) answer.resolve(shown);
+        void this.reconsider();
+      },
+      (error: unknown) => {
+        if (!end()) return;
+        this.failed();
+        answer.reject(error);
+        void this.reconsider();
+      },
+    );
+    return gathering;
   }
 
-  private async run(options: AdsConsentInfoOptions, updated: () => void): Promise<boolean> {
-    try {
-      let before;
-      try {
-        // Google asks for this on every launch, before any ad request.
-        before = await AdsConsent.requestInfoUpdate(options);
-      } finally {
-        updated();
-        this.firstUpdate.settle();
-      }
-      // Shows the form only when the update found consent REQUIRED.
-      const after = await AdsConsent.loadAndShowConsentFormIfRequired();
-      this.succeeded();
-      return (
-        before.status === AdsConsentStatus.REQUIRED && after.status === AdsConsentStatus.OBTAINED
-      );
-    } catch (error) {
-      this.failed();
-      throw error;
-    }
+  private async run(options: AdsConsentInfoOptions): Promise<boolean> {
+    // Google asks for this on every launch, before any ad request.
+    const before = await AdsConsent.requestInfoUpdate(options);
+    // Shows the form only when the update found consent REQUIRED.
+    const after = await AdsConsent.loadAndShowConsentFormIfRequired();
+    return (
+      before.status === AdsConsentStatus.REQUIRED && after.status === AdsConsentStatus.OBTAINED
+    );
   }
 
   private succeeded(): void {
     this.gathered = true;
     this.failures = 0;
-    this.stopListening();
+    this.cancelRetry();
   }
 
   private failed(): void {
     this.failures += 1;
     this.lastFailureAt = Date.now();
-    if (!this.gone && !this.foreground) {
-      this.lastAppState = this.appState.currentState ?? null;
-      this.foreground = this.appState.addEventListener('change', this.onAppStateChange);
+  }
+
+  /**
+   * Reads consent after a gathering or the privacy form: lets the waiting requests go if it
+   * allows ads, otherwise keeps them for a retry, and tells the privacy watchers.
+   */
+  private async reconsider(): Promise<void> {
+    this.triedOnce = true;
+    this.allowed = await readCanRequestAds();
+    if (this.gathered && !this.gathering) this.stopListening();
+    if (this.privacyWatchers.size > 0) void this.tellPrivacyWatchers();
+    // A round begun meanwhile has the last word.
+    if (this.gathering) return;
+    if (this.allowed) {
+      const waiters = [...this.adsWaiters];
+      this.adsWaiters.clear();
+      this.cancelRetry();
+      for (const waiter of waiters) waiter();
+    } else if (this.adsWaiters.size > 0) {
+      this.retryWhenDue();
     }
+  }
+
+  private listen(): void {
+    if (this.gone || this.appStateSubscription) return;
+    this.lastAppState = this.appState.currentState ?? null;
+    this.appStateSubscription = this.appState.addEventListener('change', this.onAppStateChange);
+  }
+
+  private stopListening(): void {
+    this.appStateSubscription?.remove();
+    this.appStateSubscription = null;
   }
 
   private readonly onAppStateChange = (state: AppStateStatus): void => {
@@ -156,46 +249,49 @@ export class UmpNativeSide {
       state === 'active' &&
       (this.lastAppState === 'background' || this.lastAppState === 'inactive');
     this.lastAppState = state;
-    if (cameBack && this.mayRetry()) this.retry();
+    if (state === 'background') {
+      // The form's answer may be lost with the activity; the next return asks again.
+      this.gathering?.letGo();
+      this.cancelRetry();
+    } else if (cameBack) {
+      this.retryWhenDue();
+    }
   };
 
-  private stopListening(): void {
-    this.foreground?.remove();
-    this.foreground = null;
-  }
-
   private mayRetry(): boolean {
-    return !this.gathered && !this.gone && this.options !== null;
+    return (
+      !this.gathered &&
+      !this.gone &&
+      !this.gathering &&
+      this.options !== null &&
+      this.appState.currentState !== 'background'
+    );
   }
 
-  /** A retry nobody waits for; its failure only counts towards the back-off. */
-  private retry(): Gathering {
-    const gathering = this.gather();
-    gathering.outcome.catch(() => {});
-    return gathering;
+  /** Tries again now if the back-off allows, else once it does while a request waits. */
+  private retryWhenDue(): void {
+    if (!this.mayRetry() || this.retryTimer) return;
+    const due = this.lastFailureAt + retryDelayMs(this.failures) - Date.now();
+    if (due <= 0) {
+      this.retry();
+      return;
+    }
+    // Only a waiting request keeps a timer: a return that comes too early asks nothing.
+    if (this.adsWaiters.size === 0) return;
+    this.retryTimer = setTimeout(() => {
+      this.retryTimer = null;
+      if (this.adsWaiters.size > 0) this.retryWhenDue();
+    }, due);
   }
 
-  /**
-   * Whether ads may be requested this launch: the binding's `canRequestAds` once
-   * the first info update has run. When the update failed, the binding still
-   * holds the previous session's status, which Google says to go by; if that
-   * refuses, the gathering is tried again first when its back-off allows.
-   */
-  async canRequestAds(): Promise<boolean> {
-    await this.firstUpdate.promise;
-    if (await readCanRequestAds()) return true;
-    const retry = this.retryBeforeRefusal();
-    if (!retry) return false;
-    await retry.updated;
-    return readCanRequestAds();
+  private cancelRetry(): void {
+    if (this.retryTimer) clearTimeout(this.retryTimer);
+    this.retryTimer = null;
   }
 
-  private retryBeforeRefusal(): Gathering | null {
-    // The launch's own gathering, or a retry, is already under way: go by its update.
-    if (this.gathering) return this.gathering;
-    if (!this.mayRetry() || this.appState.currentState === 'background') return null;
-    if (Date.now() < this.lastFailureAt + retryDelayMs(this.failures)) return null;
-    return this.retry();
+  /** A retry nobody answers; its failure only counts towards the back-off. */
+  private retry(): void {
+    this.gather().outcome.catch(() => {});
   }
 
   /** Reads the privacy-options requirement and tells each watcher that has not heard it. */
@@ -226,13 +322,19 @@ export class UmpNativeSide {
       };
     },
     show: async () => {
-      await AdsConsent.showPrivacyOptionsForm();
+      try {
+        await AdsConsent.showPrivacyOptionsForm();
+      } finally {
+        // The user may have given or withdrawn consent there.
+        if (this.triedOnce && !this.gathering) void this.reconsider();
+      }
     },
   };
 
   private appGone(): void {
     this.gone = true;
     this.stopListening();
+    this.cancelRetry();
   }
 }
 
@@ -258,24 +360,7 @@ function activateArgument(argument: ChannelValue): ActivateArgument {
   return { isForTest, testDeviceId };
 }
 
-/** A promise that resolves the first time `settle` is called. */
-function settledSignal() {
-  let settle!: () => void;
-  const promise = new Promise<void>((resolve) => (settle = resolve));
-  return { promise, settle };
+/** The app's native side of the consent channel, one per start of the app. */
+export function createNativeSide(): ConsentNativeSide {
+  return new UmpNativeSide();
 }
-
-/** The app's native side: one for the life of the app. */
-const umpNativeSide = new UmpNativeSide();
-
-/** Start-up: answers the consent channel from now on. */
-export function registerNativeSide(registry: NativeSideRegistry = nativeSides): void {
-  registry.setHandler(consentChannelName, umpNativeSide.handle);
-}
-
-/** For the ads adapter: resolves once the consent info update has run this launch. */
-export function canRequestAds(): Promise<boolean> {
-  return umpNativeSide.canRequestAds();
-}
-
-export const privacyOptions: PrivacyOptions = umpNativeSide.privacyOptions;

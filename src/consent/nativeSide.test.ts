@@ -12,9 +12,9 @@ import {
   type ChannelValue,
 } from './channel';
 import { GdprDialog } from './gdprDialog';
-import { registerNativeSide, UmpNativeSide } from './nativeSide.native';
+import { ConsentFormLostError, GATHERING_LIMIT_MS, UmpNativeSide } from './nativeSide.native';
 import { fakeAppState, phoneConsent } from './umpFake';
-import { retryDelayMs } from '../ads/InterstitialSlot';
+import { retryDelayMs } from '../platform/backoff';
 import { MemoryLogger } from '../platform/logger';
 
 const ump = TurboModuleRegistry.getEnforcing('RNGoogleMobileAdsConsentModule') as unknown as Record<
@@ -86,6 +86,8 @@ describe('gdpr.activate', () => {
         { debugGeography: AdsConsentDebugGeography.EEA, testDeviceIdentifiers: ['TEST-DEVICE-ID'] },
       ],
       ['loadAndShowConsentFormIfRequired'],
+      // Then what it means for the ads.
+      ['getConsentInfo'],
     ]);
   });
 
@@ -105,7 +107,11 @@ describe('gdpr.activate', () => {
       isForTest: false,
       testDeviceId: 'IGNORED',
     });
-    expect(nativeCalls).toEqual([['requestInfoUpdate', {}], ['loadAndShowConsentFormIfRequired']]);
+    expect(nativeCalls).toEqual([
+      ['requestInfoUpdate', {}],
+      ['loadAndShowConsentFormIfRequired'],
+      ['getConsentInfo'],
+    ]);
   });
 
   test.each([
@@ -140,7 +146,7 @@ describe('gdpr.activate', () => {
     });
     await expect(call).rejects.toBeInstanceOf(ChannelCallError);
     await expect(call).rejects.toThrow('consent-update-failed: Publisher misconfiguration');
-    expect(nativeCalls.map(([method]) => method)).toEqual(['requestInfoUpdate']);
+    expect(nativeCalls.map(([method]) => method)).toEqual(['requestInfoUpdate', 'getConsentInfo']);
   });
 
   test('a failed form comes back as a channel error', async () => {
@@ -197,7 +203,7 @@ test('registered at start-up, it answers the consent prompt of the app', async (
     getConsentInfo: info('NOT_REQUIRED'),
   });
   const registry = new NativeSideRegistry();
-  registerNativeSide(registry);
+  new UmpNativeSide().register(registry);
   const logger = new MemoryLogger();
   const dialog = new GdprDialog(new MethodChannel('gdpr_dialog', registry), logger);
   await expect(dialog.showDialog(false, '')).resolves.toBe(true);
@@ -207,45 +213,116 @@ test('registered at start-up, it answers the consent prompt of the app', async (
   ]);
 });
 
-describe('canRequestAds', () => {
+/** A waiter for ads, as an ad request of the Android client waits; `heard` once let go. */
+function waitForAds(side: UmpNativeSide) {
+  const waiter = { heard: false, cancel: () => {} };
+  waiter.cancel = side.adsConsent.whenAdsAllowed(() => {
+    if (waiter.heard) throw new Error('a waiter heard twice');
+    waiter.heard = true;
+  });
+  return waiter;
+}
+
+/** A consent form that stays up until the test leaves it, leaving `status`. */
+function formUpUntilLeft(status: Status) {
+  let leave!: () => void;
+  const left = new Promise<void>((resolve) => (leave = resolve));
+  ump.loadAndShowConsentFormIfRequired.mockImplementation(async () => {
+    await left;
+    ump.getConsentInfo.mockImplementation(async () => info(status));
+    return info(status);
+  });
+  return leave;
+}
+
+describe('ads consent', () => {
   const activate = (side: UmpNativeSide) =>
     channelTo(side)
       .invokeMethod('gdpr.activate', { isForTest: false, testDeviceId: '' })
       .catch(() => undefined);
 
-  test('waits for the info update, then gives the binding’s canRequestAds', async () => {
+  test('consent kept from an earlier session is read at once, without an update', async () => {
+    script({ getConsentInfo: info('OBTAINED') });
     const side = new UmpNativeSide();
-    const answer = side.canRequestAds();
-    expect(await settled(answer)).toBe('pending');
-    script({
-      requestInfoUpdate: info('NOT_REQUIRED'),
-      loadAndShowConsentFormIfRequired: info('NOT_REQUIRED'),
-      getConsentInfo: info('NOT_REQUIRED'),
-    });
+    await expect(side.adsConsent.keptConsentAllowsAds()).resolves.toBe(true);
+    script({ getConsentInfo: info('UNKNOWN') });
+    await expect(side.adsConsent.keptConsentAllowsAds()).resolves.toBe(false);
+    script({ getConsentInfo: new Error('no module') });
+    await expect(side.adsConsent.keptConsentAllowsAds()).resolves.toBe(false);
+    expect(nativeCalls.map(([method]) => method)).toEqual([
+      'getConsentInfo',
+      'getConsentInfo',
+      'getConsentInfo',
+    ]);
+  });
+
+  test('a waiting request hears nothing until the update and the form have answered', async () => {
+    script({ requestInfoUpdate: info('REQUIRED'), getConsentInfo: info('REQUIRED') });
+    const leaveForm = formUpUntilLeft('OBTAINED');
+    const side = new UmpNativeSide({ appState: fakeAppState() });
+    const early = waitForAds(side);
+    void activate(side);
+    await settled(Promise.resolve());
+    // The form is up: neither the request from before nor one made now goes ahead.
+    const meanwhile = waitForAds(side);
+    await settled(Promise.resolve());
+    expect([early.heard, meanwhile.heard]).toEqual([false, false]);
+    leaveForm();
+    await settled(Promise.resolve());
+    expect([early.heard, meanwhile.heard]).toEqual([true, true]);
+    // Once allowed, a new request goes ahead at once.
+    const later = waitForAds(side);
+    await settled(Promise.resolve());
+    expect(later.heard).toBe(true);
+  });
+
+  test('consent refused: requests keep waiting, and nothing is asked again', async () => {
+    const phone = phoneConsent({ found: 'REQUIRED', choice: 'REQUIRED' });
+    const side = new UmpNativeSide({ appState: fakeAppState() });
+    const request = waitForAds(side);
     await activate(side);
-    await expect(answer).resolves.toBe(true);
+    await settled(Promise.resolve());
+    expect(request.heard).toBe(false);
+    expect(phone.updates).toHaveLength(1);
   });
 
   test('when the update fails, goes by the status kept from the previous session', async () => {
     const phone = phoneConsent({ online: false, kept: 'OBTAINED' });
     const side = new UmpNativeSide({ appState: fakeAppState() });
+    const request = waitForAds(side);
     await activate(side);
-    await expect(side.canRequestAds()).resolves.toBe(true);
-    // Allowed, so nothing is tried again before the request.
+    await settled(Promise.resolve());
+    expect(request.heard).toBe(true);
     expect(phone.updates).toHaveLength(1);
   });
 
-  test('is false while consent is still required, and when the binding cannot tell', async () => {
+  test('consent given later in the privacy options form lets the waiting requests go', async () => {
     script({
       requestInfoUpdate: info('REQUIRED'),
       loadAndShowConsentFormIfRequired: info('REQUIRED'),
       getConsentInfo: info('REQUIRED'),
     });
-    const side = new UmpNativeSide();
+    const side = new UmpNativeSide({ appState: fakeAppState() });
+    const request = waitForAds(side);
     await activate(side);
-    await expect(side.canRequestAds()).resolves.toBe(false);
-    script({ getConsentInfo: new Error('no module') });
-    await expect(side.canRequestAds()).resolves.toBe(false);
+    script({ showPrivacyOptionsForm: null, getConsentInfo: info('OBTAINED') });
+    await side.privacyOptions.show();
+    await settled(Promise.resolve());
+    expect(request.heard).toBe(true);
+  });
+
+  test('a cancelled request hears nothing', async () => {
+    script({
+      requestInfoUpdate: info('NOT_REQUIRED'),
+      loadAndShowConsentFormIfRequired: info('NOT_REQUIRED'),
+      getConsentInfo: info('NOT_REQUIRED'),
+    });
+    const side = new UmpNativeSide({ appState: fakeAppState() });
+    const request = waitForAds(side);
+    request.cancel();
+    await activate(side);
+    await settled(Promise.resolve());
+    expect(request.heard).toBe(false);
   });
 });
 
@@ -352,9 +429,10 @@ describe('after a failed start', () => {
     const { phone, appState, side, privacy, answer } = await offlineStart();
     await expect(answer).resolves.toBe('consent-update-failed: Error making request.');
     expect(privacy.heard).toEqual([false]);
-    await expect(side.canRequestAds()).resolves.toBe(false);
+    const request = waitForAds(side);
 
     phone.online = true;
+    await wait(retryDelayMs(1));
     appState.leaveAndReturn();
     await wait();
     // The same debug settings as the launch asked for.
@@ -363,7 +441,7 @@ describe('after a failed start', () => {
       { debugGeography: AdsConsentDebugGeography.EEA, testDeviceIdentifiers: ['HASHED-ID'] },
     ]);
     expect(phone.formsShown).toBe(1);
-    await expect(side.canRequestAds()).resolves.toBe(true);
+    expect(request.heard).toBe(true);
     expect(privacy.heard).toEqual([false, true]);
 
     // Gathered: it stops listening, and later returns ask nothing.
@@ -373,69 +451,80 @@ describe('after a failed start', () => {
     expect(phone.updates).toHaveLength(2);
   });
 
-  test('only a return from the background counts, and each failure waits for the next one', async () => {
+  test('a return asks again only once the back-off allows it: ten returns in half a second ask nothing', async () => {
     const { phone, appState } = await offlineStart();
+    for (let i = 0; i < 10; i++) {
+      appState.leaveAndReturn();
+      await wait(50);
+    }
+    expect(phone.updates).toHaveLength(1);
+    // Only a return from the background counts.
+    await wait(retryDelayMs(1));
     appState.moveTo('active');
     await wait();
     expect(phone.updates).toHaveLength(1);
     appState.leaveAndReturn();
     await wait();
+    expect(phone.updates).toHaveLength(2);
+    appState.leaveAndReturn();
+    await wait(retryDelayMs(2) - 1);
     appState.leaveAndReturn();
     await wait();
-    expect(phone.updates).toHaveLength(3);
-    // Nothing of its own: a day later, with no request and no return, nothing more.
+    expect(phone.updates).toHaveLength(2);
+    // With no request waiting, nothing of its own: a day later, nothing more.
     await wait(24 * 60 * 60 * 1000);
-    expect(phone.updates).toHaveLength(3);
+    expect(phone.updates).toHaveLength(2);
     expect(jest.getTimerCount()).toBe(0);
   });
 
-  test('before a refused ad request, at most once per step of the interstitial back-off', async () => {
+  test('while a request waits, the update is retried on the steps of the back-off', async () => {
     const { phone, side } = await offlineStart();
-    // Ad requests every 250 ms for ten minutes, far more often than the back-off.
-    for (let t = 0; t < 10 * 60 * 1000; t += 250) {
-      await expect(side.canRequestAds()).resolves.toBe(false);
-      await wait(250);
-    }
+    const request = waitForAds(side);
+    await wait(10 * 60 * 1000);
     const at = phone.updates.map((u) => u.at);
     expect(at.length).toBeGreaterThan(3);
-    at.slice(1).forEach((time, i) => {
-      // The (i + 1)th failure is followed by a wait of retryDelayMs(i + 1) at least.
-      expect(time - at[i]).toBeGreaterThanOrEqual(retryDelayMs(i + 1));
-      expect(time - at[i]).toBeLessThan(retryDelayMs(i + 1) + 250 + 1);
-    });
+    // The (i + 1)th failure is followed by a wait of retryDelayMs(i + 1).
+    expect(at.slice(1).map((time, i) => time - at[i])).toEqual(
+      at.slice(1).map((_, i) => retryDelayMs(i + 1)),
+    );
+    // The request gone, the retries stop.
+    request.cancel();
+    const asked = phone.updates.length;
+    await wait(60 * 60 * 1000);
+    expect(phone.updates).toHaveLength(asked);
+    expect(jest.getTimerCount()).toBe(0);
   });
 
-  test('a request that comes back online is answered by the retried update', async () => {
+  test('a request waiting when the network comes back goes ahead after the retried update', async () => {
     const { phone, side } = await offlineStart({ found: 'NOT_REQUIRED' });
+    const request = waitForAds(side);
     phone.online = true;
     await wait(retryDelayMs(1));
-    await expect(side.canRequestAds()).resolves.toBe(true);
+    expect(request.heard).toBe(true);
     expect(phone.updates).toHaveLength(2);
   });
 
-  test('consent found required on a retry: the request is refused while the form is up', async () => {
+  test('consent found required on a retry: the request waits while the form is up, then goes', async () => {
     const { phone, side } = await offlineStart();
     phone.online = true;
     let leaveForm!: () => void;
     const form = new Promise<void>((resolve) => (leaveForm = resolve));
-    const shown = phone.formsShown;
-    const formModule = TurboModuleRegistry.getEnforcing(
-      'RNGoogleMobileAdsConsentModule',
-    ) as unknown as Record<string, jest.Mock>;
-    const showForm = formModule.loadAndShowConsentFormIfRequired.getMockImplementation()!;
-    formModule.loadAndShowConsentFormIfRequired.mockImplementation(async () => {
+    const showForm = ump.loadAndShowConsentFormIfRequired.getMockImplementation()!;
+    ump.loadAndShowConsentFormIfRequired.mockImplementation(async () => {
       await form;
       return showForm();
     });
-    await wait(retryDelayMs(1));
-    await expect(side.canRequestAds()).resolves.toBe(false);
+    const request = waitForAds(side);
+    await wait(60 * 1000);
+    expect(request.heard).toBe(false);
     // Another request meanwhile joins the form under way instead of asking again.
-    await expect(side.canRequestAds()).resolves.toBe(false);
+    const another = waitForAds(side);
+    await wait(60 * 1000);
     expect(phone.updates).toHaveLength(2);
     leaveForm();
     await wait();
-    expect(phone.formsShown).toBe(shown + 1);
-    await expect(side.canRequestAds()).resolves.toBe(true);
+    expect(phone.formsShown).toBe(1);
+    expect([request.heard, another.heard]).toEqual([true, true]);
   });
 
   test('a return and a request at the same moment share one update', async () => {
@@ -443,30 +532,36 @@ describe('after a failed start', () => {
     phone.online = true;
     await wait(retryDelayMs(1));
     appState.leaveAndReturn();
-    const answers = Promise.all([side.canRequestAds(), side.canRequestAds()]);
+    const requests = [waitForAds(side), waitForAds(side)];
     await wait();
-    await expect(answers).resolves.toEqual([true, true]);
+    expect(requests.map((r) => r.heard)).toEqual([true, true]);
     expect(phone.updates).toHaveLength(2);
     expect(phone.formsShown).toBe(1);
   });
 
-  test('in the background, a refused request does not try again', async () => {
-    const { phone, appState, side } = await offlineStart();
+  test('in the background, a waiting request does not try again; back in the app, it does', async () => {
+    const { phone, appState, side } = await offlineStart({ found: 'NOT_REQUIRED' });
     appState.moveTo('background');
+    const request = waitForAds(side);
     await wait(10 * 60 * 1000);
-    await expect(side.canRequestAds()).resolves.toBe(false);
     expect(phone.updates).toHaveLength(1);
+    phone.online = true;
+    appState.moveTo('active');
+    await wait();
+    expect(phone.updates).toHaveLength(2);
+    expect(request.heard).toBe(true);
   });
 
   test('once the app has gone, nothing is tried again and nothing is left listening', async () => {
     const { phone, appState, side, stopWatching } = await offlineStart();
     expect(appState.listeners).toBe(1);
+    const request = waitForAds(side);
     stopWatching();
     expect(appState.listeners).toBe(0);
     phone.online = true;
     appState.leaveAndReturn();
     await wait(10 * 60 * 1000);
-    await expect(side.canRequestAds()).resolves.toBe(false);
+    expect(request.heard).toBe(false);
     expect(phone.updates).toHaveLength(1);
   });
 
@@ -479,9 +574,85 @@ describe('after a failed start', () => {
     await wait();
     expect(phone.updates).toHaveLength(2);
     phone.online = true;
+    await wait(retryDelayMs(2));
     appState.leaveAndReturn();
     await wait();
     expect(phone.updates).toHaveLength(3);
-    await expect(side.canRequestAds()).resolves.toBe(true);
+    const request = waitForAds(side);
+    await wait();
+    expect(request.heard).toBe(true);
+  });
+});
+
+describe('a form whose answer is lost', () => {
+  beforeEach(() => jest.useFakeTimers({ now: 0 }));
+  afterEach(() => jest.useRealTimers());
+  const wait = (ms = 0) => jest.advanceTimersByTimeAsync(ms);
+
+  /** A launch whose form goes up and never answers, unless the test answers it later. */
+  async function formNeverAnswers() {
+    const phone = phoneConsent({ found: 'REQUIRED' });
+    let answerLate!: () => void;
+    const late = new Promise<void>((resolve) => (answerLate = resolve));
+    const showForm = ump.loadAndShowConsentFormIfRequired.getMockImplementation()!;
+    ump.loadAndShowConsentFormIfRequired.mockImplementationOnce(async () => {
+      await late;
+      return showForm();
+    });
+    const appState = fakeAppState();
+    const side = new UmpNativeSide({ appState });
+    const answers: unknown[] = [];
+    const call = channelTo(side)
+      .invokeMethod('gdpr.activate', { isForTest: false, testDeviceId: '' })
+      .then(
+        (value) => answers.push(value),
+        (error: Error) => answers.push(error.message),
+      );
+    await wait();
+    return { phone, appState, side, answers, call, answerLate };
+  }
+
+  test('is let go when the app goes to the background: the call is answered once, and the return asks again', async () => {
+    const { phone, appState, side, answers } = await formNeverAnswers();
+    const request = waitForAds(side);
+    await wait(60 * 1000);
+    expect(answers).toEqual([]);
+    appState.moveTo('background');
+    await wait();
+    expect(answers).toEqual([new ConsentFormLostError().message]);
+    await wait(retryDelayMs(1));
+    appState.moveTo('active');
+    await wait();
+    // Asked again: a new form, answered as usual, and the waiting request goes.
+    expect(phone.updates).toHaveLength(2);
+    expect(phone.formsShown).toBe(1);
+    expect(request.heard).toBe(true);
+    expect(answers).toHaveLength(1);
+  });
+
+  test('is let go after the limit, so a later call starts afresh instead of joining it', async () => {
+    const { phone, side, answers } = await formNeverAnswers();
+    await wait(GATHERING_LIMIT_MS - 1);
+    expect(answers).toEqual([]);
+    await wait(1);
+    expect(answers).toEqual([new ConsentFormLostError().message]);
+    const next = await channelTo(side).invokeMethod('gdpr.activate', {
+      isForTest: false,
+      testDeviceId: '',
+    });
+    expect(next).toBe(true);
+    expect(phone.updates).toHaveLength(2);
+    expect(answers).toHaveLength(1);
+  });
+
+  test('an answer that comes after all still counts for the ads, and answers no call twice', async () => {
+    const { side, appState, answers, answerLate } = await formNeverAnswers();
+    const request = waitForAds(side);
+    appState.moveTo('background');
+    await wait();
+    answerLate();
+    await wait();
+    expect(request.heard).toBe(true);
+    expect(answers).toEqual([new ConsentFormLostError().message]);
   });
 });

@@ -14,6 +14,7 @@ import { spellCatalog } from '../catalog/catalog';
 import { MyApp } from '../main';
 import { MemoryLogger } from '../platform/logger';
 import { ServicesProvider } from '../platform/services';
+import { retryDelayMs } from '../platform/backoff';
 import { interstitialUnitId } from '../settings';
 import { FakeShare } from '../test/services';
 import { MethodChannel, NativeSideRegistry } from './channel';
@@ -40,7 +41,7 @@ async function launch(options: Parameters<typeof phoneConsent>[0]) {
   registry.setHandler(consentChannelName, side.handle);
   const logger = new MemoryLogger();
   const services = {
-    ads: createAndroidAdsClient({ canRequestAds: () => side.canRequestAds() }),
+    ads: createAndroidAdsClient({ consent: side.adsConsent, logger }),
     consent: {
       prompt: new GdprDialog(new MethodChannel(consentChannelName, registry), logger),
       privacyOptions: side.privacyOptions,
@@ -71,25 +72,26 @@ test('offline at start: no ad is asked for; online and back in the app, the form
     'result === false',
   ]);
 
-  // A minute offline: the home screen's interstitial keeps being refused, and the consent
-  // update is tried again only as often as the interstitial itself retries.
+  // A minute offline: the home screen's interstitial waits for consent, and meanwhile the
+  // consent update is tried again on the steps of the retry back-off.
   await wait(MINUTE);
   expect(interstitialLoads()).toEqual([]);
   expect(phone.updates.length).toBeGreaterThan(1);
   expect(phone.updates.length).toBeLessThanOrEqual(7);
   expect(privacyAction()).toBeNull();
 
-  // Online again, the user comes back to the app: the update succeeds and the form shows.
+  // Online again, the user comes back to the app: once the back-off allows, the update
+  // succeeds and the form shows.
   phone.online = true;
   const updatesSoFar = phone.updates.length;
   act(() => appState.leaveAndReturn());
-  await wait();
+  await wait(retryDelayMs(updatesSoFar));
   expect(phone.updates).toHaveLength(updatesSoFar + 1);
   expect(phone.formsShown).toBe(1);
   expect(privacyAction()).toBeOnTheScreen();
 
-  // The interstitial's next try is let through.
-  await wait(4 * MINUTE);
+  // The waiting interstitial goes out at once, not at the slot's next retry.
+  await wait();
   expect(interstitialLoads()).toEqual([
     [expect.any(Number), interstitialUnitId, expect.anything()],
   ]);
@@ -106,7 +108,7 @@ test('offline at start: no ad is asked for; online and back in the app, the form
   expect(phone.updates).toHaveLength(updatesSoFar + 1);
 });
 
-test('online again without leaving the app: the next refused request retries, and an allowed ad goes out at once', async () => {
+test('online again without leaving the app: the waiting request’s retry finds consent, and the ad goes out at once', async () => {
   const { phone } = await launch({ found: 'NOT_REQUIRED' });
   await wait(10_000);
   expect(interstitialLoads()).toEqual([]);

@@ -22,7 +22,33 @@ export interface PrivacyOptions {
   show(): Promise<void>;
 }
 
+/** The platform's side of the consent channel, and what it tells the app's ads client. */
+export interface ConsentNativeSide {
+  /** Answers the "gdpr_dialog" channel from now on (the web build has nothing to answer). */
+  register(): void;
+  readonly adsConsent: AdsConsentGate;
+  readonly privacyOptions: PrivacyOptions;
+}
+
 export type ConsentServices = Readonly<{
   prompt: ConsentPrompt;
   privacyOptions: PrivacyOptions;
 }>;
+
+/**
+ * What the ads client asks of consent where consent governs ad requests (Android): the
+ * ads SDK starts, and ads are requested, only once consent allows them.
+ */
+export interface AdsConsentGate {
+  /**
+   * Whether the consent kept from an earlier session already allows ads, read at launch
+   * without waiting for this launch's update. Never rejects: unknown counts as no.
+   */
+  keptConsentAllowsAds(): Promise<boolean>;
+  /**
+   * Calls `onAllowed` once, always later, as soon as consent allows ad requests in this
+   * run: once this launch's gathering (update, and form if required) has answered, or a
+   * later one has. Returns the cancel; until then the waiter is all it costs.
+   */
+  whenAdsAllowed(onAllowed: () => void): () => void;
+}

@@ -3,7 +3,7 @@ import { createContext, useContext, type ReactNode } from 'react';
 import { platformAdsClient } from '../ads/client';
 import type { AdsClient } from '../ads/types';
 import { GdprDialog } from '../consent/gdprDialog';
-import { privacyOptions } from '../consent/nativeSide';
+import { createNativeSide } from '../consent/nativeSide';
 import type { ConsentServices } from '../consent/types';
 import { consoleLogger, type Logger } from './logger';
 import { platformShare, type ShareService } from './share';
@@ -19,11 +19,18 @@ export type Services = Readonly<{
   share: ShareService;
 }>;
 
+/**
+ * The platform's own services, made once per start of the app. On Android the consent
+ * channel's native side answers from now on, and the ads client follows its consent.
+ */
 export function platformServices(): Services {
+  const logger = consoleLogger;
+  const nativeSide = createNativeSide();
+  nativeSide.register();
   return {
-    ads: platformAdsClient(),
-    consent: { prompt: GdprDialog.instance, privacyOptions },
-    logger: consoleLogger,
+    ads: platformAdsClient({ consent: nativeSide.adsConsent, logger }),
+    consent: { prompt: GdprDialog.instance, privacyOptions: nativeSide.privacyOptions },
+    logger,
     share: platformShare,
   };
 }

@@ -2,16 +2,18 @@
 // ads client and consent native side run over the ads binding's real JavaScript. Only the
 // binding's native modules are fakes (src/test/setup.ts); these helpers script them.
 //
-// The consent native side is one per launch, as on a phone, so a test file holds one launch.
+// Each launch makes its own services, consent native side included, as a start of the app
+// on a phone does.
 import { act, fireEvent, render } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
-import { AppRegistry, DeviceEventEmitter, TurboModuleRegistry } from 'react-native';
+import { AppRegistry, AppState, DeviceEventEmitter, TurboModuleRegistry } from 'react-native';
 
 import {
   nativeBannerViews,
   nativeInterstitials,
   type RenderedNode,
 } from '../ads/android/bindingFakes';
+import { fakeAppState } from '../consent/umpFake';
 import { main } from '../main';
 
 type NativeModuleFake = Record<string, jest.Mock>;
@@ -91,6 +93,44 @@ export function onEveryLaunch(): { current: ReturnType<typeof watchConsole> } {
     jest.useRealTimers();
   });
   return output;
+}
+
+/**
+ * The order in which the app reached the ads SDK's native side: its start, the consent
+ * module and the interstitial loads (each read of the consent info included).
+ */
+export function nativeCallOrder(): string[] {
+  const calls: [order: number, name: string][] = [];
+  const add = (name: string, mock: jest.Mock) =>
+    mock.mock.invocationCallOrder.forEach((order) => calls.push([order, name]));
+  add('initialize', nativeMobileAds.initialize);
+  for (const method of ['getConsentInfo', 'requestInfoUpdate', 'loadAndShowConsentFormIfRequired'])
+    add(method, nativeConsent[method]);
+  add('interstitialLoad', nativeInterstitials.interstitialLoad);
+  return calls.sort(([a], [b]) => a - b).map(([, name]) => name);
+}
+
+/** React Native's AppState (a bare mock under Jest) moved by the test, as Android moves it. */
+export function phoneAppState() {
+  const phone = fakeAppState();
+  // Only the consent side listens, and only for 'change'.
+  jest
+    .mocked(AppState.addEventListener)
+    .mockImplementation((_type, listener) => phone.addEventListener('change', listener));
+  // The mock's currentState is a bare jest.fn; the app reads it as the state's name.
+  const appState = AppState as { currentState: unknown };
+  appState.currentState = 'active';
+  const moveTo = (state: 'active' | 'background') => {
+    appState.currentState = state;
+    act(() => phone.moveTo(state));
+  };
+  return {
+    moveTo,
+    leaveAndReturn: () => {
+      moveTo('background');
+      moveTo('active');
+    },
+  };
 }
 
 /** Every interstitial load the binding has asked its native module for, oldest first. */

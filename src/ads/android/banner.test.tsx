@@ -4,14 +4,16 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { nativeBannerViews, settle, type RenderedNode } from './bindingFakes';
 import { createAndroidAdsClient } from './client';
+import { MemoryLogger } from '../../platform/logger';
+import { FakeAdsConsent } from '../../test/fakes/adsConsent';
 import type { AdRequest, BannerAd, BannerListener } from '../types';
 
 const unitId = 'ca-app-pub-3940256099942544/9214589741';
 const requested = { width: 411, height: 64 };
 
-let canRequestAds: jest.Mock<Promise<boolean>, []>;
+let consent: FakeAdsConsent;
 beforeEach(() => {
-  canRequestAds = jest.fn(async () => true);
+  consent = new FakeAdsConsent({ allowed: true });
 });
 
 /** A banner drawn by the client's AdView, as a slot draws it, and what its listener hears. */
@@ -21,7 +23,7 @@ function drawnBanner(request: AdRequest = {}, unit = unitId) {
     onAdLoaded: (ad) => heard.push(['loaded', ad.size]),
     onAdFailedToLoad: (ad, error) => heard.push(['failed', error]),
   };
-  const client = createAndroidAdsClient({ canRequestAds });
+  const client = createAndroidAdsClient({ consent, logger: new MemoryLogger() });
   const ad = client.createBanner(unit, requested, request, listener);
   const draw = () => <client.AdView ad={ad} />;
   render(draw());
@@ -58,17 +60,17 @@ test('the binding banner mounts only once load() has been allowed, at the reques
   });
 });
 
-test.each([
-  ['refuses', () => Promise.resolve(false)],
-  ['cannot answer', () => Promise.reject(new Error('consent info unavailable'))],
-])('when consent %s, no banner view mounts and the load fails', async (_, answer) => {
-  canRequestAds.mockImplementation(answer);
+test('while consent does not allow ads, no banner view mounts and nothing fails; then it mounts', async () => {
+  consent = new FakeAdsConsent();
   const { ad, heard, views } = drawnBanner();
   await loadAd(ad);
   expect(views()).toHaveLength(0);
-  expect(heard).toEqual([
-    ['failed', expect.objectContaining({ message: expect.stringMatching(/without consent/) })],
-  ]);
+  expect(heard).toEqual([]);
+  await act(async () => {
+    consent.allow();
+    await settle();
+  });
+  expect(views()).toHaveLength(1);
 });
 
 test('loaded reports the size the binding loaded at, once, and keeps the view as it was asked for', async () => {
@@ -127,19 +129,16 @@ test('dispose unmounts the binding banner and silences it; twice is harmless', a
   expect(heard).toEqual([]);
 });
 
-test.each([true, false])(
-  'a banner disposed while consent is pending never mounts or reports (allowed: %s)',
-  async (allowed) => {
-    let answer!: (allowed: boolean) => void;
-    canRequestAds.mockReturnValue(new Promise((resolve) => (answer = resolve)));
-    const { ad, heard, views } = drawnBanner();
-    ad.load();
-    ad.dispose();
-    await act(async () => {
-      answer(allowed);
-      await settle();
-    });
-    expect(views()).toHaveLength(0);
-    expect(heard).toEqual([]);
-  },
-);
+test('a banner disposed while it waits for consent stops waiting, never mounts or reports', async () => {
+  consent = new FakeAdsConsent();
+  const { ad, heard, views } = drawnBanner();
+  ad.load();
+  ad.dispose();
+  expect(consent.waiting).toBe(0);
+  await act(async () => {
+    consent.allow();
+    await settle();
+  });
+  expect(views()).toHaveLength(0);
+  expect(heard).toEqual([]);
+});

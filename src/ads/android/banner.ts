@@ -1,6 +1,6 @@
 import type { RequestOptions } from 'react-native-google-mobile-ads';
 
-import { consentRefusal, type CanRequestAds } from './consentGate';
+import type { WhenAdsMayLoad } from './consentGate';
 import { requestOptions } from './requestOptions';
 import type { AdRequest, AdSize, BannerAd, BannerListener } from '../types';
 
@@ -14,6 +14,7 @@ type Phase = 'created' | 'awaitingConsent' | 'requested' | 'loaded' | 'failed' |
 export class AndroidBannerAd implements BannerAd {
   private phase: Phase = 'created';
   private loadedSize: AdSize | null = null;
+  private stopWaiting: (() => void) | null = null;
   private readonly views = new Set<() => void>();
   readonly options: RequestOptions;
 
@@ -23,7 +24,7 @@ export class AndroidBannerAd implements BannerAd {
     readonly requestedSize: AdSize,
     request: AdRequest,
     private readonly listener: BannerListener,
-    private readonly canRequestAds: CanRequestAds,
+    private readonly whenAdsMayLoad: WhenAdsMayLoad,
   ) {
     // One object for the life of the banner, so re-renders hand the view the same request.
     this.options = requestOptions(request);
@@ -41,17 +42,17 @@ export class AndroidBannerAd implements BannerAd {
   load(): void {
     if (this.phase !== 'created') return;
     this.phase = 'awaitingConsent';
-    void consentRefusal(this.canRequestAds).then((refusal) => {
-      if (this.phase !== 'awaitingConsent') return;
-      if (refusal) {
-        this.fail(refusal);
-      } else {
-        this.enter('requested');
-      }
+    // Waits for consent rather than failing: a screen already open gets its banner as
+    // soon as consent allows it.
+    this.stopWaiting = this.whenAdsMayLoad(() => {
+      this.stopWaiting = null;
+      if (this.phase === 'awaitingConsent') this.enter('requested');
     });
   }
 
   dispose(): void {
+    this.stopWaiting?.();
+    this.stopWaiting = null;
     this.enter('disposed');
   }
 

@@ -3,30 +3,43 @@ import mobileAds from 'react-native-google-mobile-ads';
 
 import { AndroidAdView } from './adView';
 import { AndroidBannerAd } from './banner';
-import type { CanRequestAds } from './consentGate';
+import { consentGatedStart } from './consentGate';
 import { loadInterstitial } from './interstitial';
+import type { AdsConsentGate } from '../../consent/types';
+import type { Logger } from '../../platform/logger';
 import { anchoredAdaptiveSize } from '../adaptiveSize';
+import { adsStartFailureLine } from '../startFailure';
 import type { AdsClient } from '../types';
 
 /**
- * The ads client over the Google Mobile Ads binding. Unlike the other clients it
- * requests ads only when `canRequestAds` allows it: a refused request reaches the
- * slots as a failed load, so they need not know about consent.
+ * The ads client over the Google Mobile Ads binding. Unlike the other clients it starts the
+ * SDK and requests ads only once consent allows them: until then a request waits (it is
+ * neither refused nor retried), so the slots need not know about consent.
  */
 export function createAndroidAdsClient({
-  canRequestAds,
+  consent,
+  logger,
 }: {
-  canRequestAds: CanRequestAds;
+  consent: AdsConsentGate;
+  logger: Logger;
 }): AdsClient {
+  const sdk = consentGatedStart(consent, () => mobileAds().initialize());
   return {
-    initialize: async () => mobileAds().initialize(),
+    // Consent kept from an earlier session may be used at once, and the launch waits for
+    // the SDK; otherwise it starts the moment this launch's consent allows ads.
+    initialize: async () => {
+      if (await consent.keptConsentAllowsAds()) return sdk.start();
+      consent.whenAdsAllowed(() => {
+        sdk.start().catch((error: unknown) => logger.log(adsStartFailureLine(error)));
+      });
+    },
     loadInterstitial: (unitId, request, callbacks) =>
-      loadInterstitial(unitId, request, callbacks, canRequestAds),
+      sdk.whenAdsMayLoad(() => loadInterstitial(unitId, request, callbacks)),
     // The binding sizes an adaptive banner only as it loads, so estimate it the same way.
     getAnchoredAdaptiveBannerSize: async (width) =>
       anchoredAdaptiveSize(width, Dimensions.get('window').height),
     createBanner: (unitId, size, request, listener) =>
-      new AndroidBannerAd(unitId, size, request, listener, canRequestAds),
+      new AndroidBannerAd(unitId, size, request, listener, sdk.whenAdsMayLoad),
     AdView: AndroidAdView,
   };
 }

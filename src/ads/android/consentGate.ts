@@ -1,26 +1,40 @@
-/**
- * Answers whether ads may be requested this launch; resolves once the consent
- * information of this launch is known. After a failed start it may first try the
- * consent update again, so a request made once the network is back can go ahead.
- */
-export type CanRequestAds = () => Promise<boolean>;
-
-/** The load failure reported when consent does not allow an ad request. */
-export class AdsConsentRefusedError extends Error {
-  constructor(options?: { cause: unknown }) {
-    super('Ads may not be requested without consent', options);
-    this.name = 'AdsConsentRefusedError';
-  }
-}
+import type { AdsConsentGate } from '../../consent/types';
 
 /**
- * Null when a request may be made, otherwise the error to report as the load's
- * failure. A check that fails counts as a refusal: no answer is not consent.
+ * Runs `then` once ads may be requested: consent allows them and the ads SDK has been
+ * asked to start and has answered (a failed start is logged where it is started, and
+ * requests go ahead regardless). Returns the cancel; after it, `then` never runs.
  */
-export async function consentRefusal(canRequestAds: CanRequestAds): Promise<Error | null> {
-  try {
-    return (await canRequestAds()) ? null : new AdsConsentRefusedError();
-  } catch (cause) {
-    return new AdsConsentRefusedError({ cause });
-  }
+export type WhenAdsMayLoad = (then: () => void) => () => void;
+
+/**
+ * Starts the Google Mobile Ads SDK once, and only once consent allows ads: the SDK may
+ * preload ads and start mediation adapters as it initialises.
+ */
+export function consentGatedStart(
+  consent: AdsConsentGate,
+  startSdk: () => Promise<unknown>,
+): { start(): Promise<unknown>; whenAdsMayLoad: WhenAdsMayLoad } {
+  let started: Promise<unknown> | null = null;
+  // A binding that throws at once fails the start as one that rejects does.
+  const start = () => (started ??= new Promise((resolve) => resolve(startSdk())));
+  return {
+    start,
+    whenAdsMayLoad: (then) => {
+      let wanted = true;
+      const stopWaiting = consent.whenAdsAllowed(() => {
+        start()
+          .catch(() => {
+            // Logged by whoever started it; the request is made all the same.
+          })
+          .then(() => {
+            if (wanted) then();
+          });
+      });
+      return () => {
+        wanted = false;
+        stopWaiting();
+      };
+    },
+  };
 }

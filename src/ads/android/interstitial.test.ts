@@ -7,6 +7,8 @@ import {
   settle,
 } from './bindingFakes';
 import { createAndroidAdsClient } from './client';
+import { MemoryLogger } from '../../platform/logger';
+import { FakeAdsConsent } from '../../test/fakes/adsConsent';
 import type { AdRequest, InterstitialAd } from '../types';
 
 const unitId = 'ca-app-pub-3940256099942544/1033173712';
@@ -17,10 +19,10 @@ const showError = {
   phase: 'show' as const,
 };
 
-let canRequestAds: jest.Mock<Promise<boolean>, []>;
+let consent: FakeAdsConsent;
 
 beforeEach(() => {
-  canRequestAds = jest.fn(async () => true);
+  consent = new FakeAdsConsent({ allowed: true });
   native.interstitialLoad.mockImplementation(() => undefined);
   native.interstitialShow.mockImplementation(async () => null);
 });
@@ -29,15 +31,19 @@ beforeEach(() => {
 async function load(request: AdRequest = {}) {
   const heard: unknown[][] = [];
   let ad: InterstitialAd | undefined;
-  createAndroidAdsClient({ canRequestAds }).loadInterstitial(unitId, request, {
-    onAdLoaded: (loaded) => {
-      ad = loaded;
-      heard.push(['loaded']);
+  const cancel = createAndroidAdsClient({ consent, logger: new MemoryLogger() }).loadInterstitial(
+    unitId,
+    request,
+    {
+      onAdLoaded: (loaded) => {
+        ad = loaded;
+        heard.push(['loaded']);
+      },
+      onAdFailedToLoad: (error) => heard.push(['failed to load', error]),
     },
-    onAdFailedToLoad: (error) => heard.push(['failed to load', error]),
-  });
+  );
   await settle();
-  return { heard, loadedAd: () => ad };
+  return { heard, loadedAd: () => ad, cancel };
 }
 
 /** A loaded interstitial whose full-screen callbacks record into `heard`. */
@@ -123,29 +129,33 @@ describe('loading', () => {
 });
 
 describe('consent', () => {
-  test.each([
-    ['refuses', () => Promise.resolve(false)],
-    ['cannot answer', () => Promise.reject(new Error('consent info unavailable'))],
-  ])('when consent %s, nothing is requested and the load fails', async (_, answer) => {
-    canRequestAds.mockImplementation(answer);
+  test('a load waits while consent does not allow ads, then goes out once it does', async () => {
+    consent = new FakeAdsConsent();
     const { heard } = await load();
     expect(native.interstitialLoad).not.toHaveBeenCalled();
-    expect(heard).toEqual([
-      [
-        'failed to load',
-        expect.objectContaining({ message: expect.stringMatching(/without consent/) }),
-      ],
-    ]);
-  });
-
-  test('the request waits for the consent answer', async () => {
-    let allow!: (allowed: boolean) => void;
-    canRequestAds.mockReturnValue(new Promise((resolve) => (allow = resolve)));
-    await load();
-    expect(native.interstitialLoad).not.toHaveBeenCalled();
-    allow(true);
+    // Waiting is neither a failure nor a retry.
+    expect(heard).toEqual([]);
+    consent.allow();
     await settle();
     expect(native.interstitialLoad).toHaveBeenCalledTimes(1);
+  });
+
+  test('a load cancelled while it waits is never sent and reports nothing', async () => {
+    consent = new FakeAdsConsent();
+    const { heard, cancel } = await load();
+    cancel();
+    expect(consent.waiting).toBe(0);
+    consent.allow();
+    await settle();
+    expect(native.interstitialLoad).not.toHaveBeenCalled();
+    expect(heard).toEqual([]);
+  });
+
+  test('a load already sent ends as usual when cancelled', async () => {
+    const { heard, cancel } = await load();
+    cancel();
+    emitInterstitialEvent(lastNativeLoad(), { type: 'loaded' });
+    expect(heard).toEqual([['loaded']]);
   });
 });
 

@@ -1,6 +1,5 @@
 import { AdEventType, InterstitialAd as BindingInterstitial } from 'react-native-google-mobile-ads';
 
-import { consentRefusal, type CanRequestAds } from './consentGate';
 import { requestOptions } from './requestOptions';
 import type {
   AdRequest,
@@ -10,33 +9,25 @@ import type {
 } from '../types';
 
 /**
- * Loads one interstitial through the binding once consent allows it. The callbacks
- * hear exactly one outcome; a failed binding object is destroyed here, so the
- * caller only ever holds ads that loaded.
+ * Loads one interstitial through the binding. The callbacks hear exactly one outcome; a
+ * failed binding object is destroyed here, so the caller only ever holds ads that loaded.
  */
 export function loadInterstitial(
   unitId: string,
   request: AdRequest,
   callbacks: InterstitialLoadCallbacks,
-  canRequestAds: CanRequestAds,
 ): void {
-  void consentRefusal(canRequestAds).then((refusal) => {
-    if (refusal) {
-      callbacks.onAdFailedToLoad(refusal);
-      return;
-    }
-    let ad: AndroidInterstitial;
-    try {
-      ad = new AndroidInterstitial(
-        BindingInterstitial.createForAdRequest(unitId, requestOptions(request)),
-        callbacks,
-      );
-    } catch (error) {
-      callbacks.onAdFailedToLoad(error);
-      return;
-    }
-    ad.load();
-  });
+  let ad: AndroidInterstitial;
+  try {
+    ad = new AndroidInterstitial(
+      BindingInterstitial.createForAdRequest(unitId, requestOptions(request)),
+      callbacks,
+    );
+  } catch (error) {
+    callbacks.onAdFailedToLoad(error);
+    return;
+  }
+  ad.load();
 }
 
 type Phase = 'loading' | 'loaded' | 'failed' | 'disposed';

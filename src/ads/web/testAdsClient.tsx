@@ -133,6 +133,8 @@ export class TestAdsClient implements AdsClient {
       if (this.mode === 'nofill') callbacks.onAdFailedToLoad(noFill());
       else callbacks.onAdLoaded(new TestInterstitial(this.ledger));
     }, answerDelayMs[this.mode]);
+    // Sent at once, as a request with nothing to wait for: it ends as usual.
+    return () => {};
   }
 
   async getAnchoredAdaptiveBannerSize(width: number): Promise<AdSize | null> {
