@@ -39,11 +39,11 @@ function run(command, args, env) {
 
 /**
  * Runs `expo export --platform android` with source maps into `outputDir`: Hermes
- * bytecode as a release ships it, or with `bytecode: false` the JavaScript it is compiled
- * from. Resolves with the `bundle` and its `map` (paths), or a `failure` and the export's
- * `output`.
+ * bytecode as a release ships it, or with `bytecode: false` JavaScript, minified unless
+ * `minify: false` (Gradle hands Hermes the unminified bundle). Resolves with the `bundle`
+ * and its `map` (paths), or a `failure` and the export's `output`.
  */
-export async function exportAndroid(outputDir, { bytecode = true } = {}) {
+export async function exportAndroid(outputDir, { bytecode = true, minify = true } = {}) {
   const result = await run(
     'npx',
     [
@@ -55,6 +55,7 @@ export async function exportAndroid(outputDir, { bytecode = true } = {}) {
       outputDir,
       '--source-maps',
       ...(bytecode ? [] : ['--no-bytecode']),
+      ...(minify ? [] : ['--no-minify']),
     ],
     { CI: '1', EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' },
   );

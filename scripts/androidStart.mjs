@@ -1,9 +1,13 @@
-// Starts the Android JavaScript a release ships (`expo export --platform android`, the
-// script Hermes compiles) on a stand-in for the phone's native side
+// Starts the Android JavaScript a release ships (the script Hermes compiles: React Native's
+// Gradle step bundles it unminified when Hermes is on, as `expo export --no-minify
+// --no-bytecode` does here) on a stand-in for the phone's native side
 // (scripts/androidCheck/fakeHost.mjs), and browses it as a user would: the home screen's six
 // category cards, a category's spell cards, a spell's ingredients and procedure. Jest runs
 // the sources through Babel; this runs what the bundler made of them, so a module the
-// bundler dropped or reordered, or one that only breaks once bundled, shows here.
+// bundler dropped or reordered, or one that only breaks once bundled, shows here. It does so
+// once for each of the consent SDK's answers in CONSENT_ANSWERS, and checks the order in
+// which the ads SDK was reached: no start before consent allows ads, and no interstitial
+// request before the start.
 //
 //   node scripts/androidStart.mjs
 import { spawn } from 'node:child_process';
@@ -12,7 +16,7 @@ import os from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
-import { createFakeHost } from './androidCheck/fakeHost.mjs';
+import { CONSENT_ANSWERS, createFakeHost } from './androidCheck/fakeHost.mjs';
 import { exportAndroid } from './androidBundle.mjs';
 
 const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
@@ -74,13 +78,51 @@ async function waitFor(condition) {
 }
 
 /** Runs `code` (the Android bundle's script) on a fresh fake host and browses it. */
-export async function browseBundle(code, appConfig) {
-  const host = createFakeHost(appConfig);
+export async function browseBundle(code, appConfig, consent = CONSENT_ANSWERS['no form needed']) {
+  const host = createFakeHost(appConfig, consent);
   try {
-    return await browse(host, code);
+    const result = await browse(host, code);
+    if (result.failures.length === 0) result.failures.push(...(await adsOrder(host)));
+    return result;
   } finally {
     host.stop();
   }
+}
+
+/** The ads SDK's calls up to the first interstitial request, repeats folded: a → b ×2 → c. */
+export function adsCallOrder(adsCalls) {
+  const first = adsCalls.findIndex((c) => c.name === 'interstitialLoad');
+  const names = adsCalls.slice(0, first < 0 ? adsCalls.length : first + 1).map((c) => c.name);
+  const folded = [];
+  for (const name of names) {
+    const last = folded.at(-1);
+    if (last?.name === name) last.times++;
+    else folded.push({ name, times: 1 });
+  }
+  return folded.map(({ name, times }) => (times > 1 ? `${name} ×${times}` : name)).join(' → ');
+}
+
+/** Failures in the order the ads SDK was reached, once the first interstitial was asked for. */
+async function adsOrder(host) {
+  const calls = host.adsCalls;
+  const loaded = await waitFor(() => calls.some((c) => c.name === 'interstitialLoad'));
+  if (!loaded) return [`no interstitial was requested within ${STEP_TIMEOUT_MS} ms of the spell`];
+  const failures = [];
+  const starts = calls.filter((c) => c.name === 'initialize');
+  if (starts.length !== 1)
+    failures.push(`the ads SDK was started ${starts.length} times, not once`);
+  if (starts.some((c) => !c.allowed)) {
+    failures.push('the ads SDK was started before consent allowed ads');
+  }
+  const firstStart = calls.findIndex((c) => c.name === 'initialize');
+  const firstLoad = calls.findIndex((c) => c.name === 'interstitialLoad');
+  if (firstStart < 0 || firstLoad < firstStart) {
+    failures.push('an interstitial was requested before the ads SDK had started');
+  }
+  if (calls.some((c) => c.name === 'interstitialLoad' && !c.allowed)) {
+    failures.push('an interstitial was requested before consent allowed ads');
+  }
+  return failures.map((failure) => `${failure} (${adsCallOrder(calls)})`);
 }
 
 async function browse(host, code) {
@@ -123,25 +165,35 @@ async function browse(host, code) {
   return { failures, host, trail };
 }
 
-/** Exports the Android script and browses it. Resolves with `failures` and the `trail`. */
+/**
+ * Exports the Android script and browses it once per consent answer. Resolves with
+ * `failures` and, for each answer, its `trail` and the ads SDK's call `order`.
+ */
 export async function checkAndroidStart() {
   const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'velmora-android-start-'));
   try {
     const [exported, appConfig] = await Promise.all([
-      exportAndroid(path.join(dir, 'export'), { bytecode: false }),
+      exportAndroid(path.join(dir, 'export'), { bytecode: false, minify: false }),
       publicConfig(),
     ]);
     if (exported.failure) return { failures: [exported.failure], output: exported.output };
-    const result = await browseBundle(fs.readFileSync(exported.bundle, 'utf8'), appConfig);
-    if (result.failures.length === 0) return { failures: [], trail: result.trail };
-    const { missing, logs } = result.host;
+    const code = fs.readFileSync(exported.bundle, 'utf8');
+    const runs = [];
+    for (const [answers, consent] of Object.entries(CONSENT_ANSWERS)) {
+      const result = await browseBundle(code, appConfig, consent);
+      runs.push({ answers, ...result, order: adsCallOrder(result.host.adsCalls) });
+    }
+    const failed = runs.filter((run) => run.failures.length > 0);
+    if (failed.length === 0) return { failures: [], runs };
     return {
-      failures: result.failures,
-      output: [
-        `reached: ${result.trail.join(' -> ') || 'nothing'}`,
-        `native modules the stand-in does not link: ${[...missing].join(', ') || 'none'}`,
-        ...logs.map((line) => `log: ${line}`),
-      ].join('\n'),
+      failures: failed.flatMap((run) => run.failures.map((f) => `${run.answers}: ${f}`)),
+      output: failed
+        .flatMap(({ answers, trail, host }) => [
+          `${answers}: reached: ${trail.join(' -> ') || 'nothing'}`,
+          `native modules the stand-in does not link: ${[...host.missing].join(', ') || 'none'}`,
+          ...host.logs.map((line) => `log: ${line}`),
+        ])
+        .join('\n'),
     };
   } catch (error) {
     return { failures: [`the start check itself failed: ${error.stack ?? error}`] };
@@ -150,8 +202,11 @@ export async function checkAndroidStart() {
   }
 }
 
-export const describeStart = ({ trail }) =>
-  `Android JavaScript started on a stand-in phone and browsed: ${trail.join(' -> ')}`;
+export const describeStart = ({ runs }) =>
+  [
+    `Android JavaScript started on a stand-in phone and browsed: ${runs[0].trail.join(' -> ')}`,
+    ...runs.map(({ answers, order }) => `  ads SDK reached, ${answers}: ${order}`),
+  ].join('\n');
 
 if (process.argv[1] === fileURLToPath(import.meta.url)) {
   const result = await checkAndroidStart();

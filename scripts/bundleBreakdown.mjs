@@ -1,5 +1,6 @@
 // Where the Android bundle's bytes go, package by package: exports the bundle twice, as the
-// Hermes bytecode a release ships and as the minified JavaScript it is compiled from, and
+// Hermes bytecode a release ships and as the same modules' minified JavaScript (Gradle hands
+// Hermes the bundle unminified; minified, each package's bytes measure its code), and
 // reads each one's source map, crediting every stretch of the output to the file it came
 // from. Hermes bytecode also holds string tables and function headers that its map credits
 // to no file, so the JavaScript is the fair measure of what each package costs; the
@@ -187,7 +188,7 @@ async function main() {
         'credited to files below, the rest strings, tables and headers',
     );
     console.log(
-      `JavaScript it is compiled from (minified): ${mb(plain.code.length)} MB ` +
+      `The same modules as minified JavaScript: ${mb(plain.code.length)} MB ` +
         `(${plain.code.length} bytes), ${plain.map.sources.length} modules`,
     );
     console.log();

@@ -1,16 +1,65 @@
 // A stand-in for what an Android phone gives the app's JavaScript: React Native's native
 // modules, the Fabric UI manager (views kept as a plain tree), the Expo modules the app
 // links, and the ads SDK's modules, answering as a device in a country without a consent
-// form would. Enough for the release bundle to start and browse; nothing is drawn.
+// form would, or as a first launch in the EEA. Enough for the release bundle to start and
+// browse; nothing is drawn. The ads SDK's calls are kept in order (`adsCalls`).
 import vm from 'node:vm';
 
 const WINDOW = { width: 412, height: 915, scale: 2.625, fontScale: 1 };
-const CONSENT_INFO = {
-  status: 'NOT_REQUIRED',
-  canRequestAds: true,
-  privacyOptionsRequirementStatus: 'NOT_REQUIRED',
-  isConsentFormAvailable: false,
+
+/**
+ * What the consent SDK answers: the status it keeps from an earlier session, the one the
+ * info update finds, and the one the form leaves after `formMs` (the user reading it).
+ */
+export const CONSENT_ANSWERS = {
+  'no form needed': { kept: 'NOT_REQUIRED', found: 'NOT_REQUIRED', left: 'NOT_REQUIRED' },
+  'first launch in the EEA': { kept: 'UNKNOWN', found: 'REQUIRED', left: 'OBTAINED', formMs: 300 },
 };
+
+const allowsAds = (status) => status === 'NOT_REQUIRED' || status === 'OBTAINED';
+
+/** The consent module of one phone, and the ads SDK's start, recording each call. */
+function adsSdk(answers, timeout, adsCalls) {
+  let status = answers.kept;
+  const info = () => ({
+    status,
+    canRequestAds: allowsAds(status),
+    privacyOptionsRequirementStatus: 'NOT_REQUIRED',
+    isConsentFormAvailable: status === 'REQUIRED',
+  });
+  // Each call with whether consent allowed ads at that moment.
+  const call = (name) => adsCalls.push({ name, allowed: allowsAds(status) });
+  return {
+    RNGoogleMobileAdsModule: {
+      initialize: async () => {
+        call('initialize');
+        return [];
+      },
+    },
+    RNGoogleMobileAdsConsentModule: {
+      requestInfoUpdate: async () => {
+        call('requestInfoUpdate');
+        status = answers.found;
+        return info();
+      },
+      loadAndShowConsentFormIfRequired: async () => {
+        call('loadAndShowConsentFormIfRequired');
+        if (status === 'REQUIRED') {
+          await new Promise((resolve) => timeout.start(resolve, answers.formMs ?? 0));
+          status = answers.left;
+        }
+        return info();
+      },
+      getConsentInfo: async () => {
+        call('getConsentInfo');
+        return info();
+      },
+    },
+    RNGoogleMobileAdsInterstitialModule: {
+      interstitialLoad: () => call('interstitialLoad'),
+    },
+  };
+}
 
 // What the native modules report at start (`getConstants()`).
 const CONSTANTS = {
@@ -41,7 +90,7 @@ const CONSTANTS = {
 };
 
 // Methods that must do what the platform does for the app to get anywhere.
-const methods = (timeout) => ({
+const methods = (timeout, consent, adsCalls) => ({
   NativeMicrotasksCxx: { queueMicrotask: (task) => queueMicrotask(task) },
   NativePerformanceCxx: { now: () => performance.now() },
   NativeIdleCallbacksCxx: {
@@ -49,12 +98,7 @@ const methods = (timeout) => ({
       timeout.start(() => callback({ didTimeout: false, timeRemaining: () => 50 }), 1),
     cancelIdleCallback: (handle) => timeout.clear(handle),
   },
-  RNGoogleMobileAdsModule: { initialize: async () => [] },
-  RNGoogleMobileAdsConsentModule: {
-    requestInfoUpdate: async () => CONSENT_INFO,
-    loadAndShowConsentFormIfRequired: async () => CONSENT_INFO,
-    getConsentInfo: async () => CONSENT_INFO,
-  },
+  ...adsSdk(consent, timeout, adsCalls),
 });
 
 // The modules a phone links. Anything else is reported missing, as on a phone without it.
@@ -100,11 +144,12 @@ class SharedRef extends SharedObject {}
 
 /**
  * A fresh host for one run of the bundle. `appConfig` is the public config a build embeds
- * (what `expo config --type public` prints). `run(code)` evaluates the bundle; the views
- * the app has committed are `views()`.
+ * (what `expo config --type public` prints); `consent` one of CONSENT_ANSWERS. `run(code)`
+ * evaluates the bundle; the views the app has committed are `views()`.
  */
-export function createFakeHost(appConfig) {
+export function createFakeHost(appConfig, consent = CONSENT_ANSWERS['no form needed']) {
   const missing = new Set();
+  const adsCalls = [];
   const exceptions = [];
   const errors = [];
   const logs = [];
@@ -134,7 +179,7 @@ export function createFakeHost(appConfig) {
   const interval = timer(setInterval, clearInterval);
   const immediate = timer(setImmediate, clearImmediate);
 
-  const scripted = methods(timeout);
+  const scripted = methods(timeout, consent, adsCalls);
 
   // A method nothing here scripts does nothing; the ads SDK's resolve with nothing, as
   // its promises would.
@@ -269,6 +314,7 @@ export function createFakeHost(appConfig) {
     exceptions,
     errors,
     logs,
+    adsCalls,
     /** Evaluates the bundle, as the app process does at launch. */
     run(code) {
       vm.runInContext(code, context, { filename: 'index.android.bundle' });
