@@ -15,6 +15,31 @@ describe('initializeAds', () => {
     },
   );
 
+  test('a start that does not answer: one line at the limit, and a late failure still counts', async () => {
+    jest.useFakeTimers();
+    try {
+      const logger = new MemoryLogger();
+      let fail!: (error: Error) => void;
+      const initialize = () => new Promise((_, reject) => (fail = reject));
+      let done = false;
+      void initializeAds({ initialize }, logger, 3000).then(() => (done = true));
+      await jest.advanceTimersByTimeAsync(2999);
+      expect(done).toBe(false);
+      await jest.advanceTimersByTimeAsync(1);
+      expect(done).toBe(true);
+      expect(logger.lines).toEqual([
+        'Google Mobile Ads has not started within 3 s; starting the app without waiting',
+      ]);
+      fail(new Error('late'));
+      await jest.advanceTimersByTimeAsync(0);
+      expect(logger.lines).toHaveLength(2);
+      expect(logger.lines[1]).toBe('Error initializing Google Mobile Ads: late');
+      expect(jest.getTimerCount()).toBe(0);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
   test('logs nothing when the client starts', async () => {
     const logger = new MemoryLogger();
     await initializeAds({ initialize: async () => ({ adapters: {} }) }, logger);

@@ -75,6 +75,8 @@ export class UmpNativeSide implements ConsentNativeSide {
   private triedOnce = false;
   /** The binding's canRequestAds as last read after a gathering or the privacy form. */
   private allowed = false;
+  /** Reads of canRequestAds under way; until they answer, `allowed` may be out of date. */
+  private reading = 0;
   private failures = 0;
   private lastFailureAt = 0;
   private readonly adsWaiters = new Set<() => void>();
@@ -118,12 +120,13 @@ export class UmpNativeSide implements ConsentNativeSide {
       waiting = false;
       onAllowed();
     };
-    if (this.triedOnce && !this.gathering && this.allowed) {
+    const settled = this.triedOnce && !this.gathering && this.reading === 0;
+    if (settled && this.allowed) {
       void Promise.resolve().then(waiter);
     } else {
       this.adsWaiters.add(waiter);
       // After a failed gathering, a waiting request is what a retry is for.
-      if (this.triedOnce && !this.gathering) this.retryWhenDue();
+      if (settled) this.retryWhenDue();
     }
     return () => {
       waiting = false;
@@ -218,11 +221,16 @@ export class UmpNativeSide implements ConsentNativeSide {
    */
   private async reconsider(): Promise<void> {
     this.triedOnce = true;
-    this.allowed = await readCanRequestAds();
+    this.reading += 1;
+    try {
+      this.allowed = await readCanRequestAds();
+    } finally {
+      this.reading -= 1;
+    }
     if (this.gathered && !this.gathering) this.stopListening();
     if (this.privacyWatchers.size > 0) void this.tellPrivacyWatchers();
-    // A round begun meanwhile has the last word.
-    if (this.gathering) return;
+    // A round begun meanwhile, or a later read, has the last word.
+    if (this.gathering || this.reading > 0) return;
     if (this.allowed) {
       const waiters = [...this.adsWaiters];
       this.adsWaiters.clear();
