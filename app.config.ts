@@ -192,7 +192,9 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     // Applies userInterfaceStyle on Android: without it the light app sits under the
     // template's DayNight theme and turns dark with the system.
     'expo-system-ui',
-    ['react-native-google-mobile-ads', { androidAppId }],
+    // The SDK would otherwise start app measurement as the app starts; delayed, it waits for
+    // the SDK's own start, which the app makes only once consent allows ads.
+    ['react-native-google-mobile-ads', { androidAppId, delayAppMeasurementInit: true }],
     './plugins/withConsentKeepRule.js',
     './plugins/withReleaseSigning.js',
   ],

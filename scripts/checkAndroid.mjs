@@ -338,7 +338,7 @@ async function main() {
   console.log(`Android build check passed (${seconds} s, ${results.length} prebuild passes)`);
   console.log(
     `  ${expected.androidPackage} ${expected.versionName} (${expected.versionCode}), ` +
-      `AdMob app ${expected.admobAppId}, allowBackup off, rotation free, "${expected.appName}"`,
+      `AdMob app ${expected.admobAppId}, app measurement delayed until the SDK starts, allowBackup off, rotation free, "${expected.appName}"`,
   );
   console.log(
     `  permissions: ${first.permissions.requested.join(', ')}; ` +

@@ -49,7 +49,7 @@ describe('what a build gets', () => {
     const config = await evaluate({});
     expect(adsPlugin(config)).toEqual([
       'react-native-google-mobile-ads',
-      { androidAppId: sampleAppId },
+      { androidAppId: sampleAppId, delayAppMeasurementInit: true },
     ]);
     expect(config.extra).toEqual({
       storeListingUrl: 'https://play.google.com/store/apps/details?id=com.velmora.app',
@@ -70,7 +70,7 @@ describe('what a build gets', () => {
     });
     expect(adsPlugin(config)).toEqual([
       'react-native-google-mobile-ads',
-      { androidAppId: ownIds.VELMORA_ADMOB_APP_ID },
+      { androidAppId: ownIds.VELMORA_ADMOB_APP_ID, delayAppMeasurementInit: true },
     ]);
     expect(config.extra).toMatchObject({
       storeListingUrl: 'https://play.google.com/store/apps/details?id=org.velmora.other',
@@ -85,7 +85,7 @@ describe('what a build gets', () => {
     const config = await evaluate({ VELMORA_GOOGLE_TEST_ADS: '1', ...ownIds });
     expect(adsPlugin(config)).toEqual([
       'react-native-google-mobile-ads',
-      { androidAppId: sampleAppId },
+      { androidAppId: sampleAppId, delayAppMeasurementInit: true },
     ]);
     expect(config.extra).toMatchObject({
       interstitialUnitId: testInterstitial,

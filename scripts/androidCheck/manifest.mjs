@@ -14,6 +14,7 @@ const require = createRequire(import.meta.url);
 const { AndroidConfig } = require('expo/config-plugins');
 
 const ADMOB_APP_ID_KEY = 'com.google.android.gms.ads.APPLICATION_ID';
+const DELAY_MEASUREMENT_KEY = 'com.google.android.gms.ads.DELAY_APP_MEASUREMENT_INIT';
 // Orientations that follow the device; anything else pins the screen.
 const FREE_ORIENTATIONS = new Set(['unspecified', 'user', 'fullUser', 'sensor', 'fullSensor']);
 
@@ -58,6 +59,18 @@ export async function checkManifest(androidDir, expected, nodeModules) {
     failures.push(
       `AndroidManifest.xml ${ADMOB_APP_ID_KEY} is ${appIdEntry.$['android:value']}, expected ` +
         `${expected.admobAppId}: pass VELMORA_ADMOB_APP_ID to the ads plugin's androidAppId`,
+    );
+  }
+
+  // Consent comes before the ads SDK starts; app measurement must wait for that start too.
+  const delayEntry = (application['meta-data'] ?? []).find(
+    (m) => m.$['android:name'] === DELAY_MEASUREMENT_KEY,
+  );
+  if (delayEntry?.$['android:value'] !== 'true') {
+    failures.push(
+      `AndroidManifest.xml ${DELAY_MEASUREMENT_KEY} is ` +
+        `${delayEntry?.$['android:value'] ?? 'missing'}, expected true: pass ` +
+        "delayAppMeasurementInit: true to the 'react-native-google-mobile-ads' plugin in app.config.ts",
     );
   }
 
