@@ -4,9 +4,9 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { DeviceEventEmitter } from 'react-native';
 
-import { FakeAdsClient } from './ads/fakeAdsClient';
+import { FakeAdsClient } from './test/fakes/adsClient';
 import { spellCatalog } from './catalog/catalog';
-import { scriptedConsent } from './consent/testing';
+import { scriptedConsent } from './test/scriptedConsent';
 import { initializeAds, MyApp, Startup } from './main';
 import { SPELL_OPEN_DELAY_MS } from './spell_category/SpellDetailsPageState';
 import { adsStartFailures } from './test/adsStartFailures';

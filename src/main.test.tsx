@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { initializeAds, MyApp, Startup } from './main';
-import { MemoryLogger } from './platform/logger';
+import { MemoryLogger } from './test/fakes/logger';
 import { adsStartFailures } from './test/adsStartFailures';
 import { fakeServices, renderWithServices } from './test/services';
 

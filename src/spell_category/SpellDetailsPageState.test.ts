@@ -1,4 +1,4 @@
-import { FakeAdsClient } from '../ads/fakeAdsClient';
+import { FakeAdsClient } from '../test/fakes/adsClient';
 import { spellCatalog } from '../catalog/catalog';
 import { _SpellDetailsPageState, SPELL_OPEN_DELAY_MS } from './SpellDetailsPageState';
 

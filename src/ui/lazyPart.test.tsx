@@ -1,7 +1,7 @@
 import { render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { MemoryLogger } from '../platform/logger';
+import { MemoryLogger } from '../test/fakes/logger';
 import { lazyPart } from './lazyPart';
 
 const Greeting = ({ who }: { who: string }) => <Text>Hello {who}</Text>;
