@@ -157,7 +157,7 @@ function useMagicLayoutState(openCategory: (category: Category) => void) {
       .then((result) => logger.log('result === ' + result));
     interstitial._createInterstitialAd();
     // The other screens once start-up is well over, so they never compete with it.
-    const prefetch = setTimeout(prefetchScreens, PREFETCH_DELAY_MS);
+    const prefetch = setTimeout(() => prefetchScreens(logger), PREFETCH_DELAY_MS);
     const stopListening = _scrollController.addListener(() =>
       setScrollFactor(_scrollController.offset / SCROLL_UNIT),
     );
