@@ -12,6 +12,7 @@ import { SPELL_OPEN_DELAY_MS } from './spell_category/SpellDetailsPageState';
 import { adsStartFailures } from './test/adsStartFailures';
 import { renderAppWithConsent } from './test/consent';
 import { fakeServices, renderWithServices } from './test/services';
+import { shareFailures } from './test/shareFailures';
 
 const protection = spellCatalog[0];
 const [circle] = protection.FirstSpell;
@@ -298,33 +299,26 @@ describe('consent channel faults', () => {
 });
 
 describe('share failing', () => {
-  test.each([
-    [
-      'an Error',
-      new Error('Share is not supported in this browser'),
-      'Share is not supported in this browser',
-    ],
-    ['a non-Error', 'cancelled by system', 'cancelled by system'],
-  ])(
+  test.each(shareFailures)(
     'with %s: a snack bar each time, nothing logged, and the app browses',
     async (_, failure, text) => {
       const services = await renderApp();
       const share = () => fireEvent.press(screen.getByRole('button', { name: 'Share' }));
       services.share.failWith = failure;
       share();
-      expect(await screen.findByText('Error occurred: ' + text)).toBeOnTheScreen();
+      expect(await screen.findByText(text)).toBeOnTheScreen();
 
       await roundTrip();
       // The snack bar goes on its own; a later share that works shows none, a failing one again.
       await act(async () => jest.advanceTimersByTime(10_000));
-      expect(screen.queryByText('Error occurred: ' + text)).toBeNull();
+      expect(screen.queryByText(text)).toBeNull();
       services.share.failWith = undefined;
       share();
       await act(async () => {});
       expect(screen.queryByText(/^Error occurred/)).toBeNull();
       services.share.failWith = failure;
       share();
-      expect(await screen.findByText('Error occurred: ' + text)).toBeOnTheScreen();
+      expect(await screen.findByText(text)).toBeOnTheScreen();
 
       expect(services.share.shared).toHaveLength(3);
       await landLateLoads(services.ads);
