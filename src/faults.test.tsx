@@ -8,7 +8,7 @@ import { FakeAdsClient } from './test/fakes/adsClient';
 import { spellCatalog } from './catalog/catalog';
 import { scriptedConsent } from './test/scriptedConsent';
 import { initializeAds, MyApp, Startup } from './main';
-import { SPELL_OPEN_DELAY_MS } from './spell_category/SpellDetailsPageState';
+import { SPELL_OPEN_DELAY_MS } from './spell_category/timing';
 import { adsStartFailures } from './test/adsStartFailures';
 import { renderAppWithConsent } from './test/consent';
 import { fakeServices, renderWithServices } from './test/services';
@@ -40,7 +40,7 @@ async function backHome() {
     expect(screen.queryByTestId(id, { includeHiddenElements: true })).toBeNull();
   }
   expect(screen.getByText('Velmora')).toBeOnTheScreen();
-  expect(screen.getAllByRole('button', { name: /Spell$/ })).toHaveLength(6);
+  expect(screen.getAllByRole('button', { name: /Spell$/ })).toHaveLength(spellCatalog.length);
 }
 
 /** A user's round trip: a category, one of its spells, and back home. */

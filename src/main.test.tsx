@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { initializeAds, MyApp, Startup } from './main';
+import { spellCatalog } from './catalog/catalog';
 import { MemoryLogger } from './test/fakes/logger';
 import { adsStartFailures } from './test/adsStartFailures';
 import { fakeServices, renderWithServices } from './test/services';
@@ -76,7 +77,7 @@ describe('app root', () => {
   test('opens on the home screen, with nothing beneath it to go back to', async () => {
     renderWithServices(<MyApp />);
     expect(await screen.findByText('Velmora')).toBeOnTheScreen();
-    expect(screen.getAllByRole('button', { name: /Spell$/ })).toHaveLength(6);
+    expect(screen.getAllByRole('button', { name: /Spell$/ })).toHaveLength(spellCatalog.length);
     expect(screen.queryByRole('button', { name: /back/i })).toBeNull();
   });
 
@@ -92,7 +93,7 @@ describe('app root', () => {
       await screen.findByRole('button', { name: /^CIRCLE OF PROTECTION, / }),
     ).toBeOnTheScreen();
     expect(screen.getAllByRole('button', { name: /, (Easy|Medium|Hard|Advanced), / })).toHaveLength(
-      6,
+      spellCatalog[0].FirstSpell.length,
     );
     expect([...warnings.mock.calls, ...errors.mock.calls]).toEqual([]);
   });

@@ -5,7 +5,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 
 import { nativeInterstitials } from './test/fakes/adsBinding';
 import { spellCatalog } from './catalog/catalog';
-import { SPELL_OPEN_DELAY_MS } from './spell_category/SpellDetailsPageState';
+import { SPELL_OPEN_DELAY_MS } from './spell_category/timing';
 import {
   bannerViewsPerPage,
   destroyedInterstitials,
