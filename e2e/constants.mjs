@@ -53,3 +53,7 @@ export const backLinkTo = (titleBelow) => `${titleBelow}, back`;
 export const CLOSE_AD = 'Close ad';
 export const INGREDIENT_HEADING = 'INGREDIENT:';
 export const SHARE_FAILURE = 'Error occurred: Share is not supported in this browser';
+/** What Share hands the share sheet, in a build with the default settings. */
+export const SHARE_TEXT =
+  'I am sharing this app to you so that you can download it on playstore ' +
+  'https://play.google.com/store/apps/details?id=com.velmora.app';

@@ -40,6 +40,15 @@ const openCircle = async (page) => {
   await openSpell(page, page.getByRole('button', { name: spellCardNamed(circle) }), circle);
 };
 
+test("a pushed screen's app bar title is set in bold, as the Android header sets it", async ({
+  page,
+}) => {
+  await openCategory(page, CATEGORY.protection, { query: '?ads=nofill' });
+  await expect(heading(page, CATEGORY.protection)).toHaveCSS('font-weight', '700');
+  await openSpell(page, page.getByRole('button', { name: spellCardNamed(circle) }), circle);
+  await expect(heading(page, circle)).toHaveCSS('font-weight', '700');
+});
+
 test('each screen has its address, and back and forward move through the stack', async ({
   page,
 }) => {
