@@ -6,7 +6,12 @@ import { test as base, expect as baseExpect } from '@playwright/test';
 import { PORTRAIT } from './constants.mjs';
 import { openHome as openHomeAt, watchPage } from './app.mjs';
 
-export { adLedger, interstitial, openSpell } from './app.mjs';
+export { adLedger, interstitial, openSpell, watchPage } from './app.mjs';
+
+/** The check each test ends with: fails on any page error or console error in `problems`. */
+export function expectNoPageProblems(problems) {
+  baseExpect(problems, 'page errors and console errors').toEqual([]);
+}
 
 export const test = base.extend({
   // Collected while the test runs and checked once it is over, so that an error the
@@ -15,7 +20,7 @@ export const test = base.extend({
     async ({ page }, use) => {
       const problems = watchPage(page);
       await use(problems);
-      baseExpect(problems, 'page errors and console errors').toEqual([]);
+      expectNoPageProblems(problems);
     },
     { auto: true },
   ],
