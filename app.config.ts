@@ -1,5 +1,7 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
+import appFonts from './fonts/fonts.json';
+
 // Build-time settings. Each has a safe default so a plain checkout builds and
 // runs with Google's sample ids; a store build sets them in the environment.
 const env = (name: string, fallback: string) => process.env[name] || fallback;
@@ -168,24 +170,18 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
       'expo-splash-screen',
       { image: './assets/splash-icon.png', imageWidth: 200, backgroundColor: '#1f1147' },
     ],
-    // Both families are built into the Android app as font resources, so text draws in
-    // them from the first frame and nothing loads them at start. The family names are the
-    // ones the screens use; Cinzel Bold (OFL) stands in for "Moudy" and is declared as its
-    // bold face, the weight the spell cards ask for.
+    // Both families (fonts/fonts.json) are built into the Android app as font resources,
+    // so text draws in them from the first frame and nothing loads them at start. The
+    // family names are the ones the screens use; Cinzel Bold (OFL) stands in for "Moudy"
+    // and is declared as its bold face, the weight the spell cards ask for.
     [
       'expo-font',
       {
         android: {
-          fonts: [
-            {
-              fontFamily: 'Moudy',
-              fontDefinitions: [{ path: './fonts/Cinzel_700Bold.ttf', weight: 700 }],
-            },
-            {
-              fontFamily: 'Overlock',
-              fontDefinitions: [{ path: './fonts/Overlock_400Regular.ttf', weight: 400 }],
-            },
-          ],
+          fonts: appFonts.map(({ family, file, weight }) => ({
+            fontFamily: family,
+            fontDefinitions: [{ path: `./fonts/${file}`, weight }],
+          })),
         },
       },
     ],

@@ -6,8 +6,9 @@ const globals = require('globals');
 module.exports = defineConfig([
   expoConfig,
   {
-    // Build, test and benchmark scripts, and the Expo config plugins, run on Node.
-    files: ['scripts/**', 'e2e/**', 'plugins/**', '*.config.js'],
+    // Build, test and benchmark scripts (the Android check's stand-in phone among them), and
+    // the Expo config plugins, run on Node.
+    files: ['scripts/**', 'e2e/**', 'plugins/**', 'src/**/*.mjs', '*.config.js'],
     languageOptions: { globals: globals.node },
   },
   {

@@ -10,6 +10,15 @@ const executablePath = chromiumOrExit();
 const port = Number(process.env.PORT ?? 4180);
 const url = `http://127.0.0.1:${port}/`;
 
+// A server already on the port is someone else's unless the run says otherwise: by
+// default the run stops there. E2E_REUSE_SERVER=1 (never on CI) tests the one running,
+// say one of `npm run serve`, and says so.
+const reuseServer = process.env.E2E_REUSE_SERVER === '1' && !process.env.CI;
+// Said once, by the run itself: its workers read this file too.
+if (reuseServer && process.env.TEST_WORKER_INDEX === undefined) {
+  console.log(`Browser tests: a server already on ${url} is used as it is, if one is up.`);
+}
+
 export default defineConfig({
   testDir: 'e2e',
   outputDir: 'e2e/output',
@@ -31,7 +40,7 @@ export default defineConfig({
     command: 'node scripts/serve.mjs',
     env: { PORT: String(port) },
     url,
-    reuseExistingServer: !process.env.CI,
+    reuseExistingServer: reuseServer,
     stdout: 'pipe',
   },
 });

@@ -1,8 +1,8 @@
-// Page helpers for the soak walk and the bench, plain scripts on playwright-core; the
-// browser tests have their own, on Playwright's web-first assertions (fixtures.mjs).
+// Page helpers for the soak walk, the bench and the browser tests (fixtures.mjs builds on
+// them): plain playwright-core, so that the scripts outside the test runner can use them.
 import assert from 'node:assert/strict';
 
-import { CLOSE_AD, INGREDIENT_HEADING, PORTRAIT } from './constants.mjs';
+import { CLOSE_AD, INGREDIENT_HEADING, LAST_CATEGORY_CARD, PORTRAIT } from './constants.mjs';
 
 export const byTestId = (page, id) => page.getByTestId(id);
 
@@ -16,12 +16,12 @@ export function watchPage(page) {
   return problems;
 }
 
-/** Loads the app afresh at `viewport` and waits for the home screen's six cards. */
+/** Loads the app afresh at `viewport` and waits for the home screen's heading and every card. */
 export async function openHome(page, url, viewport = PORTRAIT, query = '') {
   await page.setViewportSize(viewport);
   await page.goto(url + query);
-  await page.getByText('Velmora', { exact: true }).waitFor();
-  await byTestId(page, 'category-card-5').waitFor();
+  await page.getByRole('heading', { name: 'Velmora', exact: true }).waitFor();
+  await byTestId(page, LAST_CATEGORY_CARD).waitFor();
 }
 
 /** The web test-ads client's ledger: ads created, disposed and still held. */
@@ -44,12 +44,16 @@ export async function eventually(read, done, what, ms = 3000) {
   return value;
 }
 
-export const interstitial = (page) => byTestId(page, 'test-interstitial');
+/** The web test ads' interstitial, as a screen reader finds it. */
+export const interstitial = (page) => page.getByRole('dialog', { name: 'Test ad' });
 
-/** Taps a spell card and waits for its screen, closing the interstitial if one came up. */
+/**
+ * Taps a spell card and waits for its screen; closes the interstitial if one came up,
+ * which depends on whether the category screen's ad had loaded yet.
+ */
 export async function openSpell(page, card, name) {
   await card.click();
-  await page.getByRole('heading', { name }).waitFor({ state: 'attached' });
+  await page.getByRole('heading', { name, exact: true }).waitFor({ state: 'attached' });
   if (await interstitial(page).count()) await page.getByRole('button', { name: CLOSE_AD }).click();
   await page.getByText(INGREDIENT_HEADING, { exact: true }).waitFor();
 }

@@ -1,5 +1,5 @@
-// Finds and launches the system's Chromium for the browser tests, the soak and the bench.
-// No browser is downloaded: the one on PATH (or in CHROMIUM_PATH) is used.
+// Finds and launches the system's Chromium for the browser tests, the soak, the bench and
+// the audit. No browser is downloaded: the one on PATH (or in CHROMIUM_PATH) is used.
 import { execFileSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 
@@ -50,4 +50,16 @@ export function chromiumOrExit() {
 
 export async function launchChromium() {
   return chromium.launch({ executablePath: chromiumOrExit(), args: quietFlags });
+}
+
+/**
+ * The same Chromium under Puppeteer, the driver Lighthouse takes: headless, and without
+ * the sandbox where the user is root, which Chromium's sandbox refuses.
+ */
+export async function launchChromiumForLighthouse(executablePath = chromiumOrExit()) {
+  // Only the Lighthouse runs need Puppeteer; the browser tests never load it.
+  const { default: puppeteer } = await import('puppeteer-core');
+  const args = [...quietFlags, '--headless=new'];
+  if (process.getuid?.() === 0) args.push('--no-sandbox');
+  return puppeteer.launch({ executablePath, args });
 }

@@ -1,5 +1,8 @@
 // What the browser tests, the soak walk and the bench share: the phone the app is loaded
-// in, the app's one timer, and the names a screen reader gives its buttons and links.
+// in, the app's one timer and the size of its catalogue (both read from the app itself),
+// and the names a screen reader gives its buttons and links.
+import { importAppModule } from './appSource.mjs';
+import { loadCatalogue } from './catalogue.mjs';
 
 export const PIXEL_RATIO = 2;
 export const PORTRAIT = { width: 412, height: 915 };
@@ -14,7 +17,13 @@ export const phone = {
 };
 
 /** A tapped spell card waits this long, its interstitial up if one was ready, before the spell screen is pushed. */
-export const SPELL_OPEN_DELAY_MS = 500;
+export const { SPELL_OPEN_DELAY_MS } = await importAppModule('spell_category/timing.ts');
+
+/** How many categories the home screen lists, one card each. */
+export const CATEGORY_COUNT = (await loadCatalogue()).length;
+
+/** The test id of the home screen's last card: once it is drawn, the whole list is. */
+export const LAST_CATEGORY_CARD = `category-card-${CATEGORY_COUNT - 1}`;
 
 /** The home screen's category buttons, named after their categories, in home order. */
 export const CATEGORY = {
@@ -44,3 +53,7 @@ export const backLinkTo = (titleBelow) => `${titleBelow}, back`;
 export const CLOSE_AD = 'Close ad';
 export const INGREDIENT_HEADING = 'INGREDIENT:';
 export const SHARE_FAILURE = 'Error occurred: Share is not supported in this browser';
+/** What Share hands the share sheet, in a build with the default settings. */
+export const SHARE_TEXT =
+  'I am sharing this app to you so that you can download it on playstore ' +
+  'https://play.google.com/store/apps/details?id=com.velmora.app';

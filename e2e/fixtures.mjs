@@ -3,10 +3,15 @@
 // role, label, visible text and the test ids the screens carry).
 import { test as base, expect as baseExpect } from '@playwright/test';
 
-import { CLOSE_AD, INGREDIENT_HEADING, PORTRAIT } from './constants.mjs';
-import { adLedger, watchPage } from './app.mjs';
+import { PORTRAIT } from './constants.mjs';
+import { openHome as openHomeAt, watchPage } from './app.mjs';
 
-export { adLedger };
+export { adLedger, interstitial, openSpell, watchPage } from './app.mjs';
+
+/** The check each test ends with: fails on any page error or console error in `problems`. */
+export function expectNoPageProblems(problems) {
+  baseExpect(problems, 'page errors and console errors').toEqual([]);
+}
 
 export const test = base.extend({
   // Collected while the test runs and checked once it is over, so that an error the
@@ -15,7 +20,7 @@ export const test = base.extend({
     async ({ page }, use) => {
       const problems = watchPage(page);
       await use(problems);
-      baseExpect(problems, 'page errors and console errors').toEqual([]);
+      expectNoPageProblems(problems);
     },
     { auto: true },
   ],
@@ -33,13 +38,9 @@ export const expect = baseExpect.extend({
   },
 });
 
-/** Loads the app afresh at `viewport` and waits for the home screen's six cards. */
-export async function openHome(page, { viewport = PORTRAIT, query = '' } = {}) {
-  await page.setViewportSize(viewport);
-  await page.goto('/' + query);
-  await expect(page.getByRole('heading', { name: 'Velmora', exact: true })).toBeVisible();
-  await expect(page.getByTestId('category-card-5')).toBeVisible();
-}
+/** Loads the app afresh at `viewport` (from the test server) and waits for the home screen. */
+export const openHome = (page, { viewport = PORTRAIT, query = '' } = {}) =>
+  openHomeAt(page, '/', viewport, query);
 
 /** Opens a category from the home screen and waits for its header picture. */
 export async function openCategory(page, name, options) {
@@ -52,19 +53,6 @@ export async function openCategory(page, name, options) {
 export async function box(locator) {
   await expect(locator).toBeVisible();
   return locator.boundingBox();
-}
-
-export const interstitial = (page) => page.getByRole('dialog', { name: 'Test ad' });
-
-/**
- * Taps a spell card and waits for its screen; closes the interstitial if one came up,
- * which depends on whether the category screen's ad had loaded yet.
- */
-export async function openSpell(page, card, name) {
-  await card.click();
-  await expect(page.getByRole('heading', { name, exact: true })).toBeAttached();
-  if (await interstitial(page).count()) await page.getByRole('button', { name: CLOSE_AD }).click();
-  await expect(page.getByText(INGREDIENT_HEADING, { exact: true })).toBeVisible();
 }
 
 /** Scrolls an RN-web scroll view to `y` and reports where it got to. */

@@ -1,4 +1,4 @@
-import { CATEGORY, spellCardNamed } from './constants.mjs';
+import { CATEGORY, LAST_CATEGORY_CARD, spellCardNamed } from './constants.mjs';
 import { expect, openHome, test } from './fixtures.mjs';
 
 const fontFile = /\.ttf$/;
@@ -14,14 +14,14 @@ test('the home screen is drawn before either font file is asked for; both follow
   page,
 }) => {
   // Noted by the page itself, so the order holds however slowly the test reads it.
-  await page.addInitScript(() => {
+  await page.addInitScript((lastCard) => {
     const observer = new MutationObserver(() => {
-      if (!document.querySelector('[data-testid="category-card-5"]')) return;
+      if (!document.querySelector(`[data-testid="${lastCard}"]`)) return;
       observer.disconnect();
       window.__homeInPage = performance.now();
     });
     observer.observe(document, { childList: true, subtree: true });
-  });
+  }, LAST_CATEGORY_CARD);
   await openHome(page);
   const fontRequests = () =>
     page.evaluate(() =>

@@ -5,6 +5,7 @@ import {
   BACK_LINK,
   CATEGORY,
   INGREDIENT_HEADING,
+  LAST_CATEGORY_CARD,
   spellCardNamed,
 } from './constants.mjs';
 import { expect, openCategory, openSpell, test } from './fixtures.mjs';
@@ -27,7 +28,7 @@ async function expectScreen(page, address, name) {
   await expect.poll(() => pathOf(page), 'address').toBe(address);
   if (address === addresses.home) {
     await expect(heading(page, 'Velmora')).toBeVisible();
-    await expect(page.getByTestId('category-card-5')).toBeVisible();
+    await expect(page.getByTestId(LAST_CATEGORY_CARD)).toBeVisible();
     await expect(page.getByRole('link', { name: BACK_LINK })).toHaveCount(0);
   } else {
     await expect(heading(page, name)).toBeVisible();
@@ -38,6 +39,15 @@ const openCircle = async (page) => {
   await openCategory(page, CATEGORY.protection, { query: '?ads=nofill' });
   await openSpell(page, page.getByRole('button', { name: spellCardNamed(circle) }), circle);
 };
+
+test("a pushed screen's app bar title is set in bold, as the Android header sets it", async ({
+  page,
+}) => {
+  await openCategory(page, CATEGORY.protection, { query: '?ads=nofill' });
+  await expect(heading(page, CATEGORY.protection)).toHaveCSS('font-weight', '700');
+  await openSpell(page, page.getByRole('button', { name: spellCardNamed(circle) }), circle);
+  await expect(heading(page, circle)).toHaveCSS('font-weight', '700');
+});
 
 test('each screen has its address, and back and forward move through the stack', async ({
   page,

@@ -1,4 +1,11 @@
-import { BACK_LINK, CATEGORY, CATEGORY_NAMES, LANDSCAPE, SHARE_FAILURE } from './constants.mjs';
+import {
+  BACK_LINK,
+  CATEGORY,
+  CATEGORY_COUNT,
+  CATEGORY_NAMES,
+  LANDSCAPE,
+  SHARE_FAILURE,
+} from './constants.mjs';
 import { box, expect, openHome, scrollTo, stopClock, test } from './fixtures.mjs';
 
 const item = (page, i) => page.getByTestId(`category-item-${i}`);
@@ -17,7 +24,7 @@ test('six cards in catalogue order under the heading', async ({ page }) => {
 test('items are 98 px apart and each card overlaps the one below', async ({ page }) => {
   await openHome(page);
   const items = [];
-  for (let i = 0; i < 6; i++) {
+  for (let i = 0; i < CATEGORY_COUNT; i++) {
     items.push({ item: await box(item(page, i)), card: await box(card(page, i)) });
   }
   items.forEach(({ item, card }, i) => {

@@ -1,6 +1,6 @@
-// The guard every browser test runs under: each of these pages goes wrong in one way,
-// and each test is expected to fail for it.
-import { expect, test } from './fixtures.mjs';
+// The guard every browser test runs under (fixtures.mjs): on a page that goes wrong in
+// one of these ways, the check each test ends with fails, naming what went wrong.
+import { expect, expectNoPageProblems, test, watchPage } from './fixtures.mjs';
 
 const faults = [
   ['a console error', () => console.error('something broke')],
@@ -15,9 +15,22 @@ const faults = [
 ];
 
 for (const [what, fault] of faults) {
-  test(`a page with ${what} fails its test`, async ({ page, pageProblems }) => {
-    test.fail();
+  test(`a page with ${what} fails its test`, async ({ context }) => {
+    // A page of its own, watched as the fixture watches each test's page, so that the
+    // fault fails the check here rather than this test.
+    const page = await context.newPage();
+    const problems = watchPage(page);
     await page.evaluate(fault);
-    await expect.poll(() => pageProblems).toEqual([expect.stringContaining('something broke')]);
+    await expect.poll(() => problems).toEqual([expect.stringContaining('something broke')]);
+    expect(() => expectNoPageProblems(problems)).toThrow(/page errors and console errors/);
+    await page.close();
   });
 }
+
+test('a page with none of them passes the check', async ({ context }) => {
+  const page = await context.newPage();
+  const problems = watchPage(page);
+  await page.evaluate(() => console.log('all is well'));
+  expect(() => expectNoPageProblems(problems)).not.toThrow();
+  await page.close();
+});

@@ -1,6 +1,23 @@
-// The share action against a browser that has a share sheet: a sheet the user dismisses
-// shows nothing, any other failure its snack bar.
+// The share action against a browser that has a share sheet: the sheet gets the share
+// text, a sheet the user dismisses shows nothing, any other failure its snack bar.
+import { SHARE_TEXT } from './constants.mjs';
 import { expect, openHome, test } from './fixtures.mjs';
+
+test("the share sheet is handed the share text as the shared data's text", async ({ page }) => {
+  await page.addInitScript(() => {
+    globalThis.sharedData = [];
+    navigator.share = (data) => {
+      globalThis.sharedData.push(data);
+      return Promise.resolve();
+    };
+  });
+  await openHome(page);
+  await page.getByRole('button', { name: 'Share', exact: true }).click();
+  await expect
+    .poll(() => page.evaluate(() => globalThis.sharedData.map((data) => data.text)))
+    .toEqual([SHARE_TEXT]);
+  await expect(page.getByText(/^Error occurred/)).toHaveCount(0);
+});
 
 test('a dismissed sheet shows nothing; a failed share shows its snack bar', async ({ page }) => {
   await page.addInitScript(() => {

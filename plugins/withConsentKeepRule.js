@@ -1,3 +1,6 @@
+// Not expo-build-properties' android.extraProguardRules: that package is not installed here.
+// (Its release for this SDK installs; adding it is a change of dependencies and lock of
+// its own, after which this plugin gives way to that one entry in app.config.ts.)
 // R8 renames and drops classes inside Google's consent SDK (UMP) that it reaches
 // only indirectly, and the consent form then breaks in minified release builds.
 // Generated projects are rebuilt by every prebuild, so the rule is written there

@@ -1,8 +1,8 @@
 // Starts the Android JavaScript a release ships (the script Hermes compiles: React Native's
 // Gradle step bundles it unminified when Hermes is on, as `expo export --no-minify
 // --no-bytecode` does here) on a stand-in for the phone's native side
-// (scripts/androidCheck/fakeHost.mjs), and browses it as a user would: the home screen's six
-// category cards, a category's spell cards, a spell's ingredients and procedure. Jest runs
+// (src/test/fakes/androidHost.mjs), and browses it as a user would: the home screen's
+// category cards (one per category of the catalogue), a category's spell cards, a spell's ingredients and procedure. Jest runs
 // the sources through Babel; this runs what the bundler made of them, so a module the
 // bundler dropped or reordered, or one that only breaks once bundled, shows here. It does so
 // once for each of the consent SDK's answers in CONSENT_ANSWERS, and checks the order in
@@ -16,8 +16,9 @@ import os from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
-import { CONSENT_ANSWERS, createFakeHost } from './androidCheck/fakeHost.mjs';
+import { CONSENT_ANSWERS, createFakeHost } from '../src/test/fakes/androidHost.mjs';
 import { exportAndroid } from './androidBundle.mjs';
+import { loadCatalogue } from '../e2e/catalogue.mjs';
 
 const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const STEP_TIMEOUT_MS = 5000;
@@ -135,10 +136,11 @@ async function browse(host, code) {
     return fail(`the bundle threw at start: ${error.stack ?? error}`);
   }
 
-  const cards = await waitFor(() => homeCards(host).length === 6 && homeCards(host));
+  const categories = (await loadCatalogue()).length;
+  const cards = await waitFor(() => homeCards(host).length === categories && homeCards(host));
   if (!cards) {
     return fail(
-      `the home screen did not show six category cards within ${STEP_TIMEOUT_MS} ms ` +
+      `the home screen did not show its ${categories} category cards within ${STEP_TIMEOUT_MS} ms ` +
         `(found ${homeCards(host).length}); it drew: ${allText(host).slice(0, 300) || 'nothing'}`,
     );
   }

@@ -12,6 +12,8 @@ import path from 'node:path';
 import { createRequire } from 'node:module';
 import { fileURLToPath } from 'node:url';
 import sharp from 'sharp';
+
+import { loadCatalogue } from '../e2e/catalogue.mjs';
 import { mulberry32 } from './random.mjs';
 
 const require = createRequire(import.meta.url);
@@ -47,59 +49,42 @@ const tone = {
 };
 
 // ---------------------------------------------------------------------------
-// What to draw. `glyph` is the category's emblem (badge and header centre),
+// What to draw. The categories and their picture files are the app's catalogue; each
+// has a look here, by its name: `glyph` is its emblem (badge and header centre),
 // `motifs` are the small shapes scattered across its header sky.
 
-const CATEGORIES = [
-  {
-    id: 1,
-    name: 'Protection',
+const LOOKS = {
+  'Protection Spell': {
     hue: 218,
     glyph: 'magic-shield',
     motifs: ['pentacle', 'polar-star', 'sparkles'],
-    header: 'PREVIEW1.jpg',
   },
-  {
-    id: 2,
-    name: 'Love',
-    hue: 345,
-    glyph: 'heart-bottle',
-    motifs: ['charm', 'rose', 'sparkles'],
-    header: 'PREVIEW2.png',
-  },
-  {
-    id: 4,
-    name: 'Dream',
+  'Love Spell': { hue: 345, glyph: 'heart-bottle', motifs: ['charm', 'rose', 'sparkles'] },
+  'Dream Spell': {
     hue: 258,
     glyph: 'night-sleep',
     motifs: ['star-formation', 'falling-star', 'polar-star'],
-    header: 'PREVIEW4.jpg',
   },
-  {
-    id: 6,
-    name: 'Cleansing',
+  'Cleansing Spell': {
     hue: 186,
     glyph: 'droplets',
     motifs: ['bubbles', 'herbs-bundle', 'water-drop'],
-    header: 'PREVIEW7.jpg',
   },
-  {
-    id: 7,
-    name: 'Luck',
-    hue: 142,
-    glyph: 'shamrock',
-    motifs: ['horseshoe', 'two-coins', 'polar-star'],
-    header: 'PREVIEW8.jpg',
-  },
-  {
-    id: 5,
-    name: 'Other',
+  'Luck Spell': { hue: 142, glyph: 'shamrock', motifs: ['horseshoe', 'two-coins', 'polar-star'] },
+  'Other Spell': {
     hue: 32,
     glyph: 'crystal-ball',
     motifs: ['candle-light', 'spell-book', 'crystal-growth'],
-    header: 'PREVIEW6.png',
   },
-];
+};
+
+const CATEGORIES = (await loadCatalogue()).map(({ name, image, Categoryimage }) => {
+  const look = LOOKS[name];
+  if (!look)
+    throw new Error(`scripts/art.mjs has no look for the category "${name}": add it to LOOKS`);
+  // The badge's number seeds the header's scatter, so every picture is re-made byte for byte.
+  return { ...look, id: Number.parseInt(image, 10), badge: image, header: Categoryimage };
+});
 
 const EMBLEM = 'crystal-ball';
 const DIFFICULTY = 'speedometer';
@@ -371,7 +356,7 @@ function shareSvg() {
 
 const jobs = [
   ...CATEGORIES.map((cat) => ({
-    file: path.join(IMAGES, `${cat.id}.png`),
+    file: path.join(IMAGES, cat.badge),
     draw: () => badgeSvg(cat),
     budget: BUDGET.badge,
     icons: [cat.glyph],

@@ -4,9 +4,8 @@
 import { readFileSync } from 'node:fs';
 
 import { startFlow } from 'lighthouse';
-import puppeteer from 'puppeteer-core';
 
-import { findChromium, installHint, quietFlags } from '../e2e/browser.mjs';
+import { launchChromiumForLighthouse } from '../e2e/browser.mjs';
 import { homeBytes } from './homeBytes.mjs';
 import { serveDist } from './serve.mjs';
 
@@ -43,15 +42,8 @@ check(
 
 // Lighthouse on each screen: the home page as a navigation, the other two as snapshots
 // after the taps that open them. Test ads fail here so no interstitial covers a screen.
-const executablePath = findChromium();
-if (!executablePath) {
-  console.error(installHint);
-  process.exit(1);
-}
+const browser = await launchChromiumForLighthouse();
 const server = await serveDist();
-const args = [...quietFlags, '--headless=new'];
-if (process.getuid?.() === 0) args.push('--no-sandbox');
-const browser = await puppeteer.launch({ executablePath, args });
 try {
   const page = await browser.newPage();
   await page.setViewport({

@@ -2,14 +2,11 @@
 // CPU and network, simulated) gives the performance score, total blocking time and the
 // largest contentful paint.
 import lighthouse from 'lighthouse';
-import puppeteer from 'puppeteer-core';
 
-import { quietFlags } from '../e2e/browser.mjs';
+import { launchChromiumForLighthouse } from '../e2e/browser.mjs';
 
 export async function lighthousePerformance(executablePath, url) {
-  const args = [...quietFlags, '--headless=new'];
-  if (process.getuid?.() === 0) args.push('--no-sandbox');
-  const browser = await puppeteer.launch({ executablePath, args });
+  const browser = await launchChromiumForLighthouse(executablePath);
   try {
     const page = await browser.newPage();
     const result = await lighthouse(

@@ -13,51 +13,19 @@ import os from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
+// Not a dependency of its own: Babel, Jest and Metro all install it, and the lock pins it.
+import { decodedMappings, TraceMap } from '@jridgewell/trace-mapping';
+
 import { exportAndroid } from './androidBundle.mjs';
 
-const BASE64 = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
-const DIGIT = new Int8Array(128).fill(-1);
-for (let i = 0; i < BASE64.length; i++) DIGIT[BASE64.charCodeAt(i)] = i;
-
 /**
- * The segments of a source map's `mappings`, line by line: [column, source index or -1]
- * for each, in order. Only the generated column and the source matter here.
+ * The segments of a source map's mappings, line by line: [column, source index or -1] for
+ * each, in order. Only the generated column and the source matter here.
  */
-export function decodeMappings(mappings) {
-  const lines = [[]];
-  let source = 0;
-  let column = 0;
-  let i = 0;
-  while (i < mappings.length) {
-    const char = mappings[i];
-    if (char === ';') {
-      lines.push([]);
-      column = 0;
-      i++;
-      continue;
-    }
-    if (char === ',') {
-      i++;
-      continue;
-    }
-    const fields = [];
-    while (i < mappings.length && mappings[i] !== ',' && mappings[i] !== ';') {
-      let value = 0;
-      let shift = 0;
-      let digit;
-      do {
-        digit = DIGIT[mappings.charCodeAt(i++)];
-        if (digit < 0) throw new Error(`not a source map: "${mappings[i - 1]}" in its mappings`);
-        value += (digit & 31) * 2 ** shift;
-        shift += 5;
-      } while (digit & 32);
-      fields.push(value % 2 ? -(value - 1) / 2 : value / 2);
-    }
-    column += fields[0];
-    if (fields.length > 1) source += fields[1];
-    lines.at(-1).push([column, fields.length > 1 ? source : -1]);
-  }
-  return lines;
+export function decodeMappings(map) {
+  return decodedMappings(new TraceMap(map)).map((line) =>
+    line.map((segment) => [segment[0], segment.length > 1 ? segment[1] : -1]),
+  );
 }
 
 /**
@@ -69,7 +37,7 @@ export function decodeMappings(mappings) {
 export function bytesPerSource(code, map, { bytecode = false } = {}) {
   const totals = new Map();
   const credit = (source, bytes) => totals.set(source, (totals.get(source) ?? 0) + bytes);
-  const decoded = decodeMappings(map.mappings);
+  const decoded = decodeMappings(map);
   if (bytecode) {
     const offsets = Object.values(map.x_hermes_function_offsets ?? {}).flat();
     const end = Math.max(0, ...offsets);

@@ -34,11 +34,11 @@ const require = createRequire(path.join(ROOT, 'package.json'));
 // autolinking walks. node_modules is linked, not copied.
 const SOURCES = ['app.config.ts', 'package.json', 'tsconfig.json', 'assets', 'fonts', 'plugins'];
 
-// The font families the screens draw in, by the names they use, and the files behind them.
-const FONTS = [
-  { family: 'Moudy', file: 'fonts/Cinzel_700Bold.ttf', weight: 700 },
-  { family: 'Overlock', file: 'fonts/Overlock_400Regular.ttf', weight: 400 },
-];
+// The font families the screens draw in, by the names they use, and the files behind them:
+// the list app.config.ts hands expo-font and the web build loads.
+const FONTS = JSON.parse(fs.readFileSync(path.join(ROOT, 'fonts', 'fonts.json'), 'utf8')).map(
+  ({ family, file, weight }) => ({ family, file: `fonts/${file}`, weight }),
+);
 
 // Well-formed ids of a made-up AdMob publisher: what a release sets instead of Google's.
 const OWN_AD_IDS = {

@@ -65,11 +65,13 @@ try {
   console.error(error.message);
   process.exit(1);
 }
-const clear = key !== lastKey();
+const previousKey = lastKey();
+const clear = key !== previousKey;
 // Written before the export: once it starts, the cache holds modules built with these settings.
 mkdirSync(dirname(STAMP), { recursive: true });
 writeFileSync(STAMP, JSON.stringify({ key }) + '\n');
-if (clear)
+// A first export (a fresh clone) clears a cache of unknown settings, and changed nothing.
+if (clear && previousKey !== null)
   console.log('Web export: the bundled app settings changed, so Metro’s cache is cleared.');
 
 const exported = spawnSync(

@@ -5,8 +5,16 @@ import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
-// The home screen's own pictures: the six category icons and the share icon.
-const homePictures = /^(1|2|4|5|6|7|share)\.[0-9a-f]+\.png$/;
+import { loadCatalogue } from '../e2e/catalogue.mjs';
+
+// The home screen's own pictures: each category's card icon, as the catalogue names it,
+// and the share icon.
+const homePictures = new Set([
+  ...(await loadCatalogue()).map((category) => category.image),
+  'share.png',
+]);
+// The export names each picture with a hash of its content: 1.<hash>.png.
+const unhashed = (file) => file.replace(/\.[0-9a-f]+(\.\w+)$/, '$1');
 const compressible = /\.(html|js|ttf)$/;
 
 export function homeBytes(root) {
@@ -21,7 +29,7 @@ export function homeBytes(root) {
   scripts.forEach(add);
   for (const font of readdirSync(join(root, 'assets', 'fonts'))) add(`assets/fonts/${font}`);
   for (const picture of readdirSync(join(root, 'assets', 'assets', 'images'))) {
-    if (homePictures.test(picture)) add(`assets/assets/images/${picture}`);
+    if (homePictures.has(unhashed(picture))) add(`assets/assets/images/${picture}`);
   }
   const sum = (list) => list.reduce((total, file) => total + file.bytes, 0);
   return {

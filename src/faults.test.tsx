@@ -4,14 +4,15 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { DeviceEventEmitter } from 'react-native';
 
-import { FakeAdsClient } from './ads/fakeAdsClient';
+import { FakeAdsClient } from './test/fakes/adsClient';
 import { spellCatalog } from './catalog/catalog';
-import { scriptedConsent } from './consent/testing';
+import { scriptedConsent } from './test/scriptedConsent';
 import { initializeAds, MyApp, Startup } from './main';
-import { SPELL_OPEN_DELAY_MS } from './spell_category/SpellDetailsPageState';
+import { SPELL_OPEN_DELAY_MS } from './spell_category/timing';
 import { adsStartFailures } from './test/adsStartFailures';
 import { renderAppWithConsent } from './test/consent';
 import { fakeServices, renderWithServices } from './test/services';
+import { shareFailures } from './test/shareFailures';
 
 const protection = spellCatalog[0];
 const [circle] = protection.FirstSpell;
@@ -39,7 +40,7 @@ async function backHome() {
     expect(screen.queryByTestId(id, { includeHiddenElements: true })).toBeNull();
   }
   expect(screen.getByText('Velmora')).toBeOnTheScreen();
-  expect(screen.getAllByRole('button', { name: /Spell$/ })).toHaveLength(6);
+  expect(screen.getAllByRole('button', { name: /Spell$/ })).toHaveLength(spellCatalog.length);
 }
 
 /** A user's round trip: a category, one of its spells, and back home. */
@@ -298,33 +299,26 @@ describe('consent channel faults', () => {
 });
 
 describe('share failing', () => {
-  test.each([
-    [
-      'an Error',
-      new Error('Share is not supported in this browser'),
-      'Share is not supported in this browser',
-    ],
-    ['a non-Error', 'cancelled by system', 'cancelled by system'],
-  ])(
+  test.each(shareFailures)(
     'with %s: a snack bar each time, nothing logged, and the app browses',
     async (_, failure, text) => {
       const services = await renderApp();
       const share = () => fireEvent.press(screen.getByRole('button', { name: 'Share' }));
       services.share.failWith = failure;
       share();
-      expect(await screen.findByText('Error occurred: ' + text)).toBeOnTheScreen();
+      expect(await screen.findByText(text)).toBeOnTheScreen();
 
       await roundTrip();
       // The snack bar goes on its own; a later share that works shows none, a failing one again.
       await act(async () => jest.advanceTimersByTime(10_000));
-      expect(screen.queryByText('Error occurred: ' + text)).toBeNull();
+      expect(screen.queryByText(text)).toBeNull();
       services.share.failWith = undefined;
       share();
       await act(async () => {});
       expect(screen.queryByText(/^Error occurred/)).toBeNull();
       services.share.failWith = failure;
       share();
-      expect(await screen.findByText('Error occurred: ' + text)).toBeOnTheScreen();
+      expect(await screen.findByText(text)).toBeOnTheScreen();
 
       expect(services.share.shared).toHaveLength(3);
       await landLateLoads(services.ads);

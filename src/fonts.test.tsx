@@ -7,7 +7,7 @@ import type { ConfigContext, ExpoConfig } from 'expo/config';
 import buildConfig from '../app.config';
 import { spellCatalog } from './catalog/catalog';
 import { MyApp } from './main';
-import { SPELL_OPEN_DELAY_MS } from './spell_category/SpellDetailsPageState';
+import { SPELL_OPEN_DELAY_MS } from './spell_category/timing';
 import { flatStyle, type TreeNode } from './test/hostTree';
 import { renderWithServices } from './test/services';
 

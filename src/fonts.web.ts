@@ -1,13 +1,21 @@
 // Web counterpart of ./fonts.ts: the browser loads font files itself, without expo-font.
 import { useEffect, useState } from 'react';
 
-// The bundler hands out each font file as its URL.
-const appFonts: readonly { family: string; url: string; weight: string }[] = [
-  // Cinzel Bold (OFL) stands in for the "Moudy" display face; declared as the bold face
-  // so the browser does not thicken it again for text set in bold.
-  { family: 'Moudy', url: require('../fonts/Cinzel_700Bold.ttf'), weight: '700' },
-  { family: 'Overlock', url: require('../fonts/Overlock_400Regular.ttf'), weight: '400' },
-];
+import fontList from '../fonts/fonts.json';
+
+// The bundler hands out a font file as its URL only where a require names the file.
+const fontUrls: Readonly<Record<string, string>> = {
+  'Cinzel_700Bold.ttf': require('../fonts/Cinzel_700Bold.ttf'),
+  'Overlock_400Regular.ttf': require('../fonts/Overlock_400Regular.ttf'),
+};
+
+// Cinzel Bold (OFL) stands in for the "Moudy" display face; declared as the bold face so
+// the browser does not thicken it again for text set in bold.
+const appFonts = fontList.map(({ family, file, weight }) => {
+  const url = fontUrls[file];
+  if (!url) throw new Error(`fonts/${file} is in fonts/fonts.json but has no require above`);
+  return { family, url, weight: String(weight) };
+});
 
 function asError(error: unknown): Error {
   return error instanceof Error ? error : new Error(String(error));

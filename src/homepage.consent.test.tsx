@@ -2,7 +2,7 @@
 // the privacy settings action Google requires where its status is REQUIRED.
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import type { Answer } from './consent/testing';
+import type { Answer } from './test/scriptedConsent';
 import { MyApp } from './main';
 import { renderAppWithConsent } from './test/consent';
 import { listSettled } from './test/listSettled';

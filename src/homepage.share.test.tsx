@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { MyApp } from './main';
 import { listSettled } from './test/listSettled';
+import { shareFailures } from './test/shareFailures';
 import { fakeServices, renderWithServices } from './test/services';
 
 async function shareFailingWith(failure: unknown) {
@@ -24,18 +25,11 @@ describe('share sheet outcomes', () => {
     expect(services.logger.lines).toEqual([]);
   });
 
-  test.each([
-    // [what the share rejected with, the snack bar's text]
-    [new DOMException('Permission denied', 'NotAllowedError'), 'Error occurred: Permission denied'],
-    [
-      new TypeError('Share is not supported in this browser'),
-      'Error occurred: Share is not supported in this browser',
-    ],
-    // Named like a dismissal only in its text: still a failure.
-    [new Error('AbortError'), 'Error occurred: AbortError'],
-    ['AbortError', 'Error occurred: AbortError'],
-  ])('any other failure keeps its snack bar: %p', async (failure, text) => {
-    await shareFailingWith(failure);
-    expect(await screen.findByText(text)).toBeOnTheScreen();
-  });
+  test.each(shareFailures)(
+    'any other failure keeps its snack bar: %s',
+    async (_, failure, text) => {
+      await shareFailingWith(failure);
+      expect(await screen.findByText(text)).toBeOnTheScreen();
+    },
+  );
 });

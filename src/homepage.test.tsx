@@ -98,20 +98,6 @@ describe('home screen', () => {
     expect(screen.queryByText(/^Error occurred/)).toBeNull();
   });
 
-  test.each([
-    [
-      'an Error',
-      new Error('Share is not supported in this browser'),
-      'Share is not supported in this browser',
-    ],
-    ['a non-Error', 'cancelled by system', 'cancelled by system'],
-  ])('shows a snack bar when sharing fails with %s', async (_, failure, text) => {
-    const { services } = await renderHome();
-    services.share.failWith = failure;
-    fireEvent.press(screen.getByRole('button', { name: 'Share' }));
-    expect(await screen.findByText('Error occurred: ' + text)).toBeOnTheScreen();
-  });
-
   test('a second failure keeps a snack bar up for its own time, though the first is ending', async () => {
     jest.useFakeTimers();
     try {

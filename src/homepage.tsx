@@ -29,6 +29,7 @@ import { errorText } from './platform/logger';
 import { useServices } from './platform/services';
 import { isShareDismissed } from './platform/share';
 import { consentIsForTest, consentTestDeviceId, shareText } from './settings';
+import { AppBarAction } from './ui/AppBarAction';
 import { Picture } from './ui/Picture';
 import { lazyPart } from './ui/lazyPart';
 import { Ripple } from './ui/Ripple';
@@ -83,18 +84,7 @@ export class ScrollController {
 
 /** The app bar's share action: a black share icon with a round ripple. */
 function ShareButton({ onPress }: { onPress: () => void }) {
-  return (
-    <Ripple
-      onPress={onPress}
-      borderless
-      accessibilityRole="button"
-      accessibilityLabel="Share"
-      testID="share-button"
-      style={styles.shareButton}
-    >
-      <Picture source={shareIcon} style={styles.shareIcon} />
-    </Ripple>
-  );
+  return <AppBarAction icon={shareIcon} label="Share" testID="share-button" onPress={onPress} />;
 }
 
 function CategoryCard({ category, index }: { category: Category; index: number }) {
@@ -157,7 +147,7 @@ function useMagicLayoutState(openCategory: (category: Category) => void) {
       .then((result) => logger.log('result === ' + result));
     interstitial._createInterstitialAd();
     // The other screens once start-up is well over, so they never compete with it.
-    const prefetch = setTimeout(prefetchScreens, PREFETCH_DELAY_MS);
+    const prefetch = setTimeout(() => prefetchScreens(logger), PREFETCH_DELAY_MS);
     const stopListening = _scrollController.addListener(() =>
       setScrollFactor(_scrollController.offset / SCROLL_UNIT),
     );
@@ -305,14 +295,6 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
   },
   actions: { flexDirection: 'row', alignItems: 'center' },
-  shareButton: {
-    width: 48,
-    height: 48,
-    borderRadius: 24,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  shareIcon: { width: 24, height: 24 },
   cardName: { flex: 1, fontSize: 18, fontWeight: 'bold', color: '#212121' },
   cardIcon: { width: 50, height: 50 },
 });

@@ -1,7 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { initializeAds, MyApp, Startup } from './main';
-import { MemoryLogger } from './platform/logger';
+import { spellCatalog } from './catalog/catalog';
+import { SPELL_OPEN_DELAY_MS } from './spell_category/timing';
+import type { RenderedNode } from './test/fakes/adsBinding';
+import { MemoryLogger } from './test/fakes/logger';
 import { adsStartFailures } from './test/adsStartFailures';
 import { fakeServices, renderWithServices } from './test/services';
 
@@ -73,10 +76,39 @@ describe('start-up', () => {
 });
 
 describe('app root', () => {
+  test("every pushed screen's app bar title is bold in the native header's config", async () => {
+    jest.useFakeTimers();
+    try {
+      renderWithServices(<MyApp />);
+      const [protection] = spellCatalog;
+      const [circle] = protection.FirstSpell;
+      fireEvent.press(await screen.findByRole('button', { name: protection.name }));
+      fireEvent.press(
+        await screen.findByRole('button', {
+          name: `${circle.name}, ${circle.difficulty}, ${circle.time}`,
+        }),
+      );
+      await act(async () => jest.advanceTimersByTime(SPELL_OPEN_DELAY_MS));
+      await screen.findByTestId('spell-screen');
+      const headers = screen.UNSAFE_root.findAll(
+        (node: RenderedNode) => node.type === 'RNSScreenStackHeaderConfig',
+      );
+      expect(
+        headers.map(({ props }: RenderedNode) => [props.title, props.titleFontWeight]),
+      ).toEqual([
+        ['', 'bold'],
+        [protection.name, 'bold'],
+        [circle.name, 'bold'],
+      ]);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
   test('opens on the home screen, with nothing beneath it to go back to', async () => {
     renderWithServices(<MyApp />);
     expect(await screen.findByText('Velmora')).toBeOnTheScreen();
-    expect(screen.getAllByRole('button', { name: /Spell$/ })).toHaveLength(6);
+    expect(screen.getAllByRole('button', { name: /Spell$/ })).toHaveLength(spellCatalog.length);
     expect(screen.queryByRole('button', { name: /back/i })).toBeNull();
   });
 
@@ -92,7 +124,7 @@ describe('app root', () => {
       await screen.findByRole('button', { name: /^CIRCLE OF PROTECTION, / }),
     ).toBeOnTheScreen();
     expect(screen.getAllByRole('button', { name: /, (Easy|Medium|Hard|Advanced), / })).toHaveLength(
-      6,
+      spellCatalog[0].FirstSpell.length,
     );
     expect([...warnings.mock.calls, ...errors.mock.calls]).toEqual([]);
   });

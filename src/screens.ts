@@ -1,5 +1,6 @@
 import { preloadAppFonts } from './fonts';
 import type { ScreenProps } from './navigation';
+import type { Logger } from './platform/logger';
 import { lazyPart } from './ui/lazyPart';
 
 // The category and spell screens (and the Paper parts they draw with) are fetched
@@ -18,10 +19,11 @@ export const SpellsPage = lazyPart<ScreenProps<'SpellsPage'>>('the spell screen'
 
 /**
  * Starts fetching both screens and the fonts they draw in, for the home screen to call
- * once it is up: a tapped card then opens without a round trip.
+ * once it is up: a tapped card then opens without a round trip. A screen that cannot be
+ * fetched is logged to `logger`.
  */
-export function prefetchScreens(): void {
+export function prefetchScreens(logger: Logger): void {
   preloadAppFonts();
-  void SpellDetailsPage.preload();
-  void SpellsPage.preload();
+  void SpellDetailsPage.preload(logger);
+  void SpellsPage.preload(logger);
 }

@@ -4,10 +4,10 @@
 // faked.
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { emitInterstitialEvent, nativeInterstitials } from './ads/android/bindingFakes';
+import { emitInterstitialEvent, nativeInterstitials } from './test/fakes/adsBinding';
 import { spellCatalog } from './catalog/catalog';
 import { interstitialUnitId } from './settings';
-import { SPELL_OPEN_DELAY_MS } from './spell_category/SpellDetailsPageState';
+import { SPELL_OPEN_DELAY_MS } from './spell_category/timing';
 import {
   bannerViewsPerPage,
   deferred,

@@ -1,10 +1,10 @@
 // First launches on an Android phone in the EEA that do not go to plan, through the real
 // wiring (see startup.android.test.tsx): offline at start, and a consent form whose answer
-// never comes back. The phone's consent SDK is src/consent/umpFake.ts.
+// never comes back. The phone's consent SDK is src/test/fakes/ump.ts.
 import { screen } from '@testing-library/react-native';
 
-import { emitInterstitialEvent, nativeInterstitials } from './ads/android/bindingFakes';
-import { phoneConsent } from './consent/umpFake';
+import { emitInterstitialEvent, nativeInterstitials } from './test/fakes/adsBinding';
+import { phoneConsent } from './test/fakes/ump';
 import { retryDelayMs } from './platform/backoff';
 import {
   destroyedInterstitials,

@@ -3,9 +3,9 @@
 // and asks for no ad at all.
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { nativeInterstitials } from './ads/android/bindingFakes';
+import { nativeInterstitials } from './test/fakes/adsBinding';
 import { spellCatalog } from './catalog/catalog';
-import { SPELL_OPEN_DELAY_MS } from './spell_category/SpellDetailsPageState';
+import { SPELL_OPEN_DELAY_MS } from './spell_category/timing';
 import {
   bannerViewsPerPage,
   destroyedInterstitials,

@@ -3,7 +3,7 @@
 // for it, but no longer than its limit; ads wait for this launch's consent update.
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { nativeInterstitials } from './ads/android/bindingFakes';
+import { nativeInterstitials } from './test/fakes/adsBinding';
 import { spellCatalog } from './catalog/catalog';
 import { ADS_START_LIMIT_MS } from './main';
 import {

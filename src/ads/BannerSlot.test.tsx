@@ -1,5 +1,5 @@
 import { BannerSlot } from './BannerSlot';
-import { FakeAdsClient } from './fakeAdsClient';
+import { FakeAdsClient } from '../test/fakes/adsClient';
 
 const size = { width: 411, height: 64 };
 

@@ -6,7 +6,7 @@ import { SafeAreaInsetsContext, type EdgeInsets } from 'react-native-safe-area-c
 
 import { BannerSlot } from './BannerSlot';
 import { useBannerSlot } from './BannerSlotView';
-import { FakeAdsClient } from './fakeAdsClient';
+import { FakeAdsClient } from '../test/fakes/adsClient';
 
 function Page({ slot }: { slot: BannerSlot }) {
   useBannerSlot(slot);

@@ -1,9 +1,10 @@
-import { useEffect, useReducer, type ReactNode } from 'react';
+import { useEffect, useReducer, useState, type ReactNode } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useServices } from '../platform/services';
 import type { BannerSlot } from './BannerSlot';
+import type { AdsClient } from './types';
 
 /**
  * Keeps `slot` loaded for the width the page may use: the window's, less the side insets
@@ -20,6 +21,33 @@ export function useBannerSlot(slot: BannerSlot): void {
   useEffect(() => {
     void slot._loadAd(width);
   }, [slot, width]);
+}
+
+/** What a screen with a banner keeps apart from drawing: its slot, and a hook for its end. */
+export type BannerScreenState = {
+  readonly banner: BannerSlot;
+  /** When the screen appears; ads other than the banner start here. */
+  start?(): void;
+  /** When the screen goes: everything it holds is released, the banner included. */
+  close(): void;
+};
+
+/**
+ * The state of a screen drawn in a PageWithBanner: made once, from the app's ads client,
+ * started when the screen appears and closed when it goes, and its banner kept loaded
+ * (useBannerSlot).
+ */
+export function useBannerScreenState<S extends BannerScreenState>(
+  create: (ads: AdsClient) => S,
+): S {
+  const { ads } = useServices();
+  const [state] = useState(() => create(ads));
+  useEffect(() => {
+    state.start?.();
+    return () => state.close();
+  }, [state]);
+  useBannerSlot(state.banner);
+  return state;
 }
 
 /**

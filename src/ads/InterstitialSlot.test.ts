@@ -1,4 +1,4 @@
-import { FakeAdsClient, type FakeInterstitialAd } from './fakeAdsClient';
+import { FakeAdsClient, type FakeInterstitialAd } from '../test/fakes/adsClient';
 import {
   INTERSTITIAL_RETRY_LIMIT,
   InterstitialSlot,

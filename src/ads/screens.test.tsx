@@ -3,7 +3,7 @@ import { DeviceEventEmitter, Dimensions } from 'react-native';
 
 import { spellCatalog } from '../catalog/catalog';
 import { MyApp } from '../main';
-import { SPELL_OPEN_DELAY_MS } from '../spell_category/SpellDetailsPageState';
+import { SPELL_OPEN_DELAY_MS } from '../spell_category/timing';
 import { fakeServices, renderWithServices } from '../test/services';
 
 const protection = spellCatalog[0];

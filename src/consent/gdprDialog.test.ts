@@ -1,6 +1,6 @@
 import type { ChannelValue } from './channel';
 import { ConsentStatus, GdprDialog } from './gdprDialog';
-import { scriptedConsent, type Answer } from './testing';
+import { scriptedConsent, type Answer } from '../test/scriptedConsent';
 
 const shown = 'Result on showing of GDPR Form --- ';
 const status = 'Got a GDPR status: ';

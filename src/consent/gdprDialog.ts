@@ -5,7 +5,7 @@
  */
 import { consoleLogger, errorText, type Logger } from '../platform/logger';
 import { describeValue, MethodChannel, type ChannelValue, type MethodInvoker } from './channel';
-import type { ConsentPrompt } from './types';
+import type { ConsentPrompt, ConsentStatusText } from './types';
 
 export const consentChannelName = 'gdpr_dialog';
 
@@ -18,7 +18,7 @@ export enum ConsentStatus {
 }
 
 /** The status texts of the native side, compared exactly and case-sensitively. */
-const statusByText: ReadonlyMap<string, ConsentStatus> = new Map([
+const statusByText: ReadonlyMap<string, ConsentStatus> = new Map<ConsentStatusText, ConsentStatus>([
   ['REQUIRED', ConsentStatus.required],
   ['NOT_REQUIRED', ConsentStatus.notRequired],
   ['OBTAINED', ConsentStatus.obtained],

@@ -19,18 +19,7 @@ import {
   type NativeSideRegistry,
 } from './channel';
 import { consentChannelName } from './gdprDialog';
-import type { AdsConsentGate, ConsentNativeSide, PrivacyOptions } from './types';
-
-/** What the side reads of React Native's AppState; tests hand in their own. */
-export type AppStateSource = {
-  readonly currentState: AppStateStatus | null | undefined;
-  addEventListener(
-    type: 'change',
-    listener: (state: AppStateStatus) => void,
-  ): {
-    remove(): void;
-  };
-};
+import type { AdsConsentGate, AppStateSource, ConsentNativeSide, PrivacyOptions } from './types';
 
 /**
  * How long a gathering may go unanswered before it is let go. The consent SDK answers a

@@ -1,7 +1,6 @@
 // The Android native side against the ads binding's own JavaScript, with only its
 // native consent module faked (see src/test/setup.ts). Named with its suffix so that
 // the web typecheck pass, too, sees the Android file.
-import { TurboModuleRegistry } from 'react-native';
 import { AdsConsentDebugGeography } from 'react-native-google-mobile-ads';
 
 import {
@@ -13,23 +12,10 @@ import {
 } from './channel';
 import { GdprDialog } from './gdprDialog';
 import { ConsentFormLostError, GATHERING_LIMIT_MS, UmpNativeSide } from './nativeSide.native';
-import { fakeAppState, phoneConsent } from './umpFake';
+import type { ConsentStatusText as Status } from './types';
+import { consentInfo, fakeAppState, nativeConsent, phoneConsent } from '../test/fakes/ump';
 import { retryDelayMs } from '../platform/backoff';
-import { MemoryLogger } from '../platform/logger';
-
-const ump = TurboModuleRegistry.getEnforcing('RNGoogleMobileAdsConsentModule') as unknown as Record<
-  string,
-  jest.Mock
->;
-
-type Status = 'UNKNOWN' | 'REQUIRED' | 'NOT_REQUIRED' | 'OBTAINED';
-const info = (status: Status, extra: object = {}) => ({
-  status,
-  canRequestAds: status === 'NOT_REQUIRED' || status === 'OBTAINED',
-  privacyOptionsRequirementStatus: 'NOT_REQUIRED',
-  isConsentFormAvailable: status === 'REQUIRED',
-  ...extra,
-});
+import { MemoryLogger } from '../test/fakes/logger';
 
 /** Every call the binding made into its native module, in order. */
 let nativeCalls: unknown[][];
@@ -42,7 +28,7 @@ function script(answers: Partial<Record<string, unknown>>) {
     'getConsentInfo',
     'showPrivacyOptionsForm',
   ]) {
-    ump[method].mockImplementation(async (...args: unknown[]) => {
+    nativeConsent[method].mockImplementation(async (...args: unknown[]) => {
       nativeCalls.push([method, ...args]);
       const answer = answers[method];
       if (answer instanceof Error) throw answer;
@@ -68,9 +54,9 @@ const settled = async <T>(promise: Promise<T>) => {
 beforeEach(() => {
   nativeCalls = [];
   script({
-    requestInfoUpdate: info('REQUIRED'),
-    loadAndShowConsentFormIfRequired: info('OBTAINED'),
-    getConsentInfo: info('OBTAINED'),
+    requestInfoUpdate: consentInfo('REQUIRED'),
+    loadAndShowConsentFormIfRequired: consentInfo('OBTAINED'),
+    getConsentInfo: consentInfo('OBTAINED'),
   });
 });
 
@@ -123,8 +109,8 @@ describe('gdpr.activate', () => {
     ['UNKNOWN', 'UNKNOWN', false],
   ] as const)('consent %s, then %s: answers %p', async (before, after, answer) => {
     script({
-      requestInfoUpdate: info(before),
-      loadAndShowConsentFormIfRequired: info(after),
+      requestInfoUpdate: consentInfo(before),
+      loadAndShowConsentFormIfRequired: consentInfo(after),
     });
     await expect(
       channelTo(new UmpNativeSide()).invokeMethod('gdpr.activate', {
@@ -151,7 +137,7 @@ describe('gdpr.activate', () => {
 
   test('a failed form comes back as a channel error', async () => {
     script({
-      requestInfoUpdate: info('REQUIRED'),
+      requestInfoUpdate: consentInfo('REQUIRED'),
       loadAndShowConsentFormIfRequired: new Error('Form unavailable'),
     });
     await expect(
@@ -181,7 +167,7 @@ describe('gdpr.getConsentStatus', () => {
   test.each(['UNKNOWN', 'REQUIRED', 'NOT_REQUIRED', 'OBTAINED'] as const)(
     'passes the status text %s through',
     async (status) => {
-      script({ getConsentInfo: info(status) });
+      script({ getConsentInfo: consentInfo(status) });
       await expect(
         channelTo(new UmpNativeSide()).invokeMethod('gdpr.getConsentStatus', []),
       ).resolves.toBe(status);
@@ -198,9 +184,9 @@ test('any other method is answered as not implemented', async () => {
 
 test('registered at start-up, it answers the consent prompt of the app', async () => {
   script({
-    requestInfoUpdate: info('NOT_REQUIRED'),
-    loadAndShowConsentFormIfRequired: info('NOT_REQUIRED'),
-    getConsentInfo: info('NOT_REQUIRED'),
+    requestInfoUpdate: consentInfo('NOT_REQUIRED'),
+    loadAndShowConsentFormIfRequired: consentInfo('NOT_REQUIRED'),
+    getConsentInfo: consentInfo('NOT_REQUIRED'),
   });
   const registry = new NativeSideRegistry();
   new UmpNativeSide().register(registry);
@@ -227,10 +213,10 @@ function waitForAds(side: UmpNativeSide) {
 function formUpUntilLeft(status: Status) {
   let leave!: () => void;
   const left = new Promise<void>((resolve) => (leave = resolve));
-  ump.loadAndShowConsentFormIfRequired.mockImplementation(async () => {
+  nativeConsent.loadAndShowConsentFormIfRequired.mockImplementation(async () => {
     await left;
-    ump.getConsentInfo.mockImplementation(async () => info(status));
-    return info(status);
+    nativeConsent.getConsentInfo.mockImplementation(async () => consentInfo(status));
+    return consentInfo(status);
   });
   return leave;
 }
@@ -242,10 +228,10 @@ describe('ads consent', () => {
       .catch(() => undefined);
 
   test('consent kept from an earlier session is read at once, without an update', async () => {
-    script({ getConsentInfo: info('OBTAINED') });
+    script({ getConsentInfo: consentInfo('OBTAINED') });
     const side = new UmpNativeSide();
     await expect(side.adsConsent.keptConsentAllowsAds()).resolves.toBe(true);
-    script({ getConsentInfo: info('UNKNOWN') });
+    script({ getConsentInfo: consentInfo('UNKNOWN') });
     await expect(side.adsConsent.keptConsentAllowsAds()).resolves.toBe(false);
     script({ getConsentInfo: new Error('no module') });
     await expect(side.adsConsent.keptConsentAllowsAds()).resolves.toBe(false);
@@ -257,7 +243,7 @@ describe('ads consent', () => {
   });
 
   test('a waiting request hears nothing until the update and the form have answered', async () => {
-    script({ requestInfoUpdate: info('REQUIRED'), getConsentInfo: info('REQUIRED') });
+    script({ requestInfoUpdate: consentInfo('REQUIRED'), getConsentInfo: consentInfo('REQUIRED') });
     const leaveForm = formUpUntilLeft('OBTAINED');
     const side = new UmpNativeSide({ appState: fakeAppState() });
     const early = waitForAds(side);
@@ -298,14 +284,14 @@ describe('ads consent', () => {
 
   test('consent given later in the privacy options form lets the waiting requests go', async () => {
     script({
-      requestInfoUpdate: info('REQUIRED'),
-      loadAndShowConsentFormIfRequired: info('REQUIRED'),
-      getConsentInfo: info('REQUIRED'),
+      requestInfoUpdate: consentInfo('REQUIRED'),
+      loadAndShowConsentFormIfRequired: consentInfo('REQUIRED'),
+      getConsentInfo: consentInfo('REQUIRED'),
     });
     const side = new UmpNativeSide({ appState: fakeAppState() });
     const request = waitForAds(side);
     await activate(side);
-    script({ showPrivacyOptionsForm: null, getConsentInfo: info('OBTAINED') });
+    script({ showPrivacyOptionsForm: null, getConsentInfo: consentInfo('OBTAINED') });
     await side.privacyOptions.show();
     await settled(Promise.resolve());
     expect(request.heard).toBe(true);
@@ -313,9 +299,9 @@ describe('ads consent', () => {
 
   test('a cancelled request hears nothing', async () => {
     script({
-      requestInfoUpdate: info('NOT_REQUIRED'),
-      loadAndShowConsentFormIfRequired: info('NOT_REQUIRED'),
-      getConsentInfo: info('NOT_REQUIRED'),
+      requestInfoUpdate: consentInfo('NOT_REQUIRED'),
+      loadAndShowConsentFormIfRequired: consentInfo('NOT_REQUIRED'),
+      getConsentInfo: consentInfo('NOT_REQUIRED'),
     });
     const side = new UmpNativeSide({ appState: fakeAppState() });
     const request = waitForAds(side);
@@ -336,9 +322,9 @@ describe('privacy options', () => {
 
   test('are told once consent is gathered, and say REQUIRED only when the binding does', async () => {
     script({
-      requestInfoUpdate: info('REQUIRED'),
-      loadAndShowConsentFormIfRequired: info('OBTAINED'),
-      getConsentInfo: info('OBTAINED', { privacyOptionsRequirementStatus: 'REQUIRED' }),
+      requestInfoUpdate: consentInfo('REQUIRED'),
+      loadAndShowConsentFormIfRequired: consentInfo('OBTAINED'),
+      getConsentInfo: consentInfo('OBTAINED', 'REQUIRED'),
     });
     const side = new UmpNativeSide({ appState: fakeAppState() });
     const { heard } = watch(side);
@@ -355,9 +341,9 @@ describe('privacy options', () => {
 
   test.each(['NOT_REQUIRED', 'UNKNOWN'])('are not required when the binding says %s', async (s) => {
     script({
-      requestInfoUpdate: info('NOT_REQUIRED'),
-      loadAndShowConsentFormIfRequired: info('NOT_REQUIRED'),
-      getConsentInfo: info('NOT_REQUIRED', { privacyOptionsRequirementStatus: s }),
+      requestInfoUpdate: consentInfo('NOT_REQUIRED'),
+      loadAndShowConsentFormIfRequired: consentInfo('NOT_REQUIRED'),
+      getConsentInfo: consentInfo('NOT_REQUIRED', s),
     });
     const side = new UmpNativeSide({ appState: fakeAppState() });
     const { heard } = watch(side);
@@ -509,8 +495,8 @@ describe('after a failed start', () => {
     phone.online = true;
     let leaveForm!: () => void;
     const form = new Promise<void>((resolve) => (leaveForm = resolve));
-    const showForm = ump.loadAndShowConsentFormIfRequired.getMockImplementation()!;
-    ump.loadAndShowConsentFormIfRequired.mockImplementation(async () => {
+    const showForm = nativeConsent.loadAndShowConsentFormIfRequired.getMockImplementation()!;
+    nativeConsent.loadAndShowConsentFormIfRequired.mockImplementation(async () => {
       await form;
       return showForm();
     });
@@ -594,8 +580,8 @@ describe('a form whose answer is lost', () => {
     const phone = phoneConsent({ found: 'REQUIRED' });
     let answerLate!: () => void;
     const late = new Promise<void>((resolve) => (answerLate = resolve));
-    const showForm = ump.loadAndShowConsentFormIfRequired.getMockImplementation()!;
-    ump.loadAndShowConsentFormIfRequired.mockImplementationOnce(async () => {
+    const showForm = nativeConsent.loadAndShowConsentFormIfRequired.getMockImplementation()!;
+    nativeConsent.loadAndShowConsentFormIfRequired.mockImplementationOnce(async () => {
       await late;
       return showForm();
     });

@@ -5,11 +5,10 @@
  * says so (never on the web, where there is no native side).
  */
 import { useCallback, useEffect, useState } from 'react';
-import { StyleSheet, Text } from 'react-native';
 
 import { errorText } from '../platform/logger';
 import { useServices } from '../platform/services';
-import { Ripple } from '../ui/Ripple';
+import { AppBarAction } from '../ui/AppBarAction';
 
 /** The action's handler while the entry point is required, null otherwise (and where it never is). */
 export function usePrivacySettings(): (() => void) | null {
@@ -31,20 +30,11 @@ export function usePrivacySettings(): (() => void) | null {
 
 export function PrivacySettingsButton({ onPress }: { onPress: () => void }) {
   return (
-    <Ripple
-      onPress={onPress}
-      borderless
-      accessibilityRole="button"
-      accessibilityLabel="Privacy settings"
+    <AppBarAction
+      text="Privacy"
+      label="Privacy settings"
       testID="privacy-settings-button"
-      style={styles.button}
-    >
-      <Text style={styles.label}>Privacy</Text>
-    </Ripple>
+      onPress={onPress}
+    />
   );
 }
-
-const styles = StyleSheet.create({
-  button: { height: 48, paddingHorizontal: 12, borderRadius: 4, justifyContent: 'center' },
-  label: { color: '#FFFFFF', fontSize: 14, fontWeight: '500' },
-});

@@ -8,11 +8,11 @@ import {
   emitInterstitialEvent,
   nativeBannerViews,
   nativeInterstitials,
-} from '../ads/android/bindingFakes';
+} from '../test/fakes/adsBinding';
 import { createAndroidAdsClient } from '../ads/android/client';
 import { spellCatalog } from '../catalog/catalog';
 import { MyApp } from '../main';
-import { MemoryLogger } from '../platform/logger';
+import { MemoryLogger } from '../test/fakes/logger';
 import { ServicesProvider } from '../platform/services';
 import { retryDelayMs } from '../platform/backoff';
 import { interstitialUnitId } from '../settings';
@@ -20,7 +20,7 @@ import { FakeShare } from '../test/services';
 import { MethodChannel, NativeSideRegistry } from './channel';
 import { consentChannelName, GdprDialog } from './gdprDialog';
 import { UmpNativeSide } from './nativeSide.native';
-import { fakeAppState, phoneConsent } from './umpFake';
+import { fakeAppState, phoneConsent } from '../test/fakes/ump';
 
 const protection = spellCatalog[0];
 const MINUTE = 60 * 1000;

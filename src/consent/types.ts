@@ -1,8 +1,17 @@
 /**
  * The app's view of consent, as the screens use it. GdprDialog is the prompt;
  * the privacy options come from the platform's native side (./nativeSide), and
- * tests hand in the fakes of ./fakeConsent.
+ * tests hand in fakes of their own.
  */
+import type { AppStateStatus } from 'react-native';
+import type { AdsConsentStatus } from 'react-native-google-mobile-ads';
+
+/**
+ * The consent status as the consent SDK names it, and as the native side of the
+ * "gdpr_dialog" channel answers "gdpr.getConsentStatus" (a type only: the web bundle
+ * never sees the binding).
+ */
+export type ConsentStatusText = `${AdsConsentStatus}`;
 
 /** The consent prompt the home screen starts at creation. */
 export interface ConsentPrompt {
@@ -52,3 +61,14 @@ export interface AdsConsentGate {
    */
   whenAdsAllowed(onAllowed: () => void): () => void;
 }
+
+/** What the Android native side reads of React Native's AppState; tests hand in their own. */
+export type AppStateSource = {
+  readonly currentState: AppStateStatus | null | undefined;
+  addEventListener(
+    type: 'change',
+    listener: (state: AppStateStatus) => void,
+  ): {
+    remove(): void;
+  };
+};

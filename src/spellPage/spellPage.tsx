@@ -1,20 +1,14 @@
-import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { PageWithBanner, useBannerSlot } from '../ads/BannerSlotView';
+import { PageWithBanner, useBannerScreenState } from '../ads/BannerSlotView';
 import type { ScreenProps } from '../navigation';
-import { useServices } from '../platform/services';
 import { entryView } from './entries';
 import { _SpellsPageState } from './SpellsPageState';
 
 /** The screen of one spell: what it needs, then how it is done. */
 export function SpellsPage({ route }: ScreenProps<'SpellsPage'>) {
   const { spell } = route.params;
-  const { ads } = useServices();
-  const [state] = useState(() => new _SpellsPageState(ads));
-
-  useEffect(() => () => state.close(), [state]);
-  useBannerSlot(state.banner);
+  const state = useBannerScreenState((ads) => new _SpellsPageState(ads));
 
   return (
     <PageWithBanner slot={state.banner}>

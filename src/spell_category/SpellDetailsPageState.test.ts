@@ -1,6 +1,7 @@
-import { FakeAdsClient } from '../ads/fakeAdsClient';
+import { FakeAdsClient } from '../test/fakes/adsClient';
 import { spellCatalog } from '../catalog/catalog';
-import { _SpellDetailsPageState, SPELL_OPEN_DELAY_MS } from './SpellDetailsPageState';
+import { _SpellDetailsPageState } from './SpellDetailsPageState';
+import { SPELL_OPEN_DELAY_MS } from './timing';
 
 const [first, second] = spellCatalog[0].FirstSpell;
 

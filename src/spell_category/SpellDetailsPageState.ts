@@ -3,11 +3,9 @@ import { InterstitialSlot } from '../ads/InterstitialSlot';
 import type { AdsClient } from '../ads/types';
 import type { Spell } from '../catalog/types';
 import type { ScreenProps } from '../navigation';
+import { SPELL_OPEN_DELAY_MS } from './timing';
 
 type Navigation = ScreenProps<'SpellDetailsPage'>['navigation'];
-
-/** How long a tapped card waits, with any interstitial up, before its spell opens. */
-export const SPELL_OPEN_DELAY_MS = 500;
 
 /**
  * The category screen's state apart from drawing: its ad slots and the delayed opening

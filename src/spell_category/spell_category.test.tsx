@@ -4,7 +4,7 @@ import { DeviceEventEmitter } from 'react-native';
 import { spellCatalog } from '../catalog/catalog';
 import { MyApp } from '../main';
 import { renderWithServices } from '../test/services';
-import { SPELL_OPEN_DELAY_MS } from './SpellDetailsPageState';
+import { SPELL_OPEN_DELAY_MS } from './timing';
 
 const protection = spellCatalog[0];
 const cardLabel = (spell: (typeof spellCatalog)[number]['FirstSpell'][number]) =>

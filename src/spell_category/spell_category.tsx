@@ -1,10 +1,9 @@
-import { useEffect, useMemo, useState } from 'react';
+import { useMemo } from 'react';
 import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { PageWithBanner, useBannerSlot } from '../ads/BannerSlotView';
+import { PageWithBanner, useBannerScreenState } from '../ads/BannerSlotView';
 import { assetImage, pictureAspectRatio } from '../catalog/images';
 import type { ScreenProps } from '../navigation';
-import { useServices } from '../platform/services';
 import { Picture } from '../ui/Picture';
 import { SpellCard } from './SpellCard';
 import { _SpellDetailsPageState } from './SpellDetailsPageState';
@@ -12,15 +11,8 @@ import { _SpellDetailsPageState } from './SpellDetailsPageState';
 /** The screen of one category: its header picture and a card per spell. */
 export function SpellDetailsPage({ navigation, route }: ScreenProps<'SpellDetailsPage'>) {
   const { category } = route.params;
-  const { ads } = useServices();
-  const [state] = useState(() => new _SpellDetailsPageState(navigation, ads));
+  const state = useBannerScreenState((ads) => new _SpellDetailsPageState(navigation, ads));
   const { width } = useWindowDimensions();
-
-  useEffect(() => {
-    state.start();
-    return () => state.close();
-  }, [state]);
-  useBannerSlot(state.banner);
 
   const header = assetImage('assets/images/' + category.Categoryimage);
   const headerRatio = pictureAspectRatio(header);

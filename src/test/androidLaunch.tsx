@@ -8,62 +8,17 @@ import { act, fireEvent, render } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import { AppRegistry, AppState, DeviceEventEmitter, TurboModuleRegistry } from 'react-native';
 
-import {
-  nativeBannerViews,
-  nativeInterstitials,
-  type RenderedNode,
-} from '../ads/android/bindingFakes';
-import { fakeAppState } from '../consent/umpFake';
+import { nativeBannerViews, nativeInterstitials, type RenderedNode } from './fakes/adsBinding';
+import { fakeAppState, nativeConsent } from './fakes/ump';
 import { main } from '../main';
 
-type NativeModuleFake = Record<string, jest.Mock>;
-const nativeModule = (name: string) =>
-  TurboModuleRegistry.getEnforcing(name) as unknown as NativeModuleFake;
+export { deferred } from './deferred';
+export { nativeConsent, scriptConsentModule } from './fakes/ump';
 
-/** The fakes behind `mobileAds()` and `AdsConsent`. */
-export const nativeMobileAds = nativeModule('RNGoogleMobileAdsModule');
-export const nativeConsent = nativeModule('RNGoogleMobileAdsConsentModule');
-
-/** A promise the test settles when it chooses. */
-export function deferred<T>() {
-  let resolve!: (value: T) => void;
-  const promise = new Promise<T>((settle) => (resolve = settle));
-  return { promise, resolve };
-}
-
-type ConsentStatus = 'UNKNOWN' | 'REQUIRED' | 'NOT_REQUIRED' | 'OBTAINED';
-
-/**
- * The native consent module: the info update and the form answer when the test says so,
- * and the consent info read at any time is the status of that moment, starting from the
- * one kept from the previous session (none on a first launch).
- */
-export function scriptConsentModule(kept: ConsentStatus = 'UNKNOWN') {
-  let status = kept;
-  const info = () => ({
-    status,
-    canRequestAds: status === 'NOT_REQUIRED' || status === 'OBTAINED',
-    privacyOptionsRequirementStatus: 'NOT_REQUIRED',
-    isConsentFormAvailable: status === 'REQUIRED',
-  });
-  const update = deferred<ConsentStatus>();
-  const form = deferred<ConsentStatus>();
-  nativeConsent.requestInfoUpdate.mockImplementation(async () => {
-    status = await update.promise;
-    return info();
-  });
-  nativeConsent.loadAndShowConsentFormIfRequired.mockImplementation(async () => {
-    if (status === 'REQUIRED') status = await form.promise;
-    return info();
-  });
-  nativeConsent.getConsentInfo.mockImplementation(async () => info());
-  return {
-    /** The info update comes back with `found`. */
-    answerInfoUpdate: (found: ConsentStatus) => update.resolve(found),
-    /** The user leaves the form, which has set `left`. */
-    finishForm: (left: ConsentStatus) => form.resolve(left),
-  };
-}
+/** The fake behind `mobileAds()`. */
+export const nativeMobileAds = TurboModuleRegistry.getEnforcing(
+  'RNGoogleMobileAdsModule',
+) as unknown as Record<string, jest.Mock>;
 
 /** Lets the (fake) clock run `ms`, with every promise that comes due on the way. */
 export const wait = (ms = 0) => act(() => jest.advanceTimersByTimeAsync(ms));

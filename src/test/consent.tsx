@@ -1,6 +1,6 @@
 import { act, render, screen } from '@testing-library/react-native';
 
-import { scriptedConsent } from '../consent/testing';
+import { scriptedConsent } from './scriptedConsent';
 import { MyApp } from '../main';
 import { ServicesProvider } from '../platform/services';
 import { fakeServices } from './services';

@@ -1,9 +1,9 @@
 import { render, type RenderOptions } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
-import { FakeAdsClient } from '../ads/fakeAdsClient';
-import { FakeConsentPrompt, FakePrivacyOptions } from '../consent/fakeConsent';
-import { MemoryLogger } from '../platform/logger';
+import { FakeAdsClient } from './fakes/adsClient';
+import { FakeConsentPrompt, FakePrivacyOptions } from './fakes/consent';
+import { MemoryLogger } from './fakes/logger';
 import { ServicesProvider, type Services } from '../platform/services';
 import type { ShareService } from '../platform/share';
 

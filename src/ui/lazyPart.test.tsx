@@ -1,28 +1,25 @@
-import { render, screen } from '@testing-library/react-native';
+import { screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { MemoryLogger } from '../platform/logger';
+import { MemoryLogger } from '../test/fakes/logger';
+import { renderWithServices } from '../test/services';
 import { lazyPart } from './lazyPart';
 
 const Greeting = ({ who }: { who: string }) => <Text>Hello {who}</Text>;
 
 describe('lazyPart', () => {
   test('renders the part once its module has arrived', async () => {
-    const logger = new MemoryLogger();
-    const Part = lazyPart('greeting', async () => ({ default: Greeting }), logger);
-    render(<Part who="there" />);
+    const Part = lazyPart('greeting', async () => ({ default: Greeting }));
+    const { services } = renderWithServices(<Part who="there" />);
     expect(await screen.findByText('Hello there')).toBeOnTheScreen();
-    expect(logger.lines).toEqual([]);
+    expect(services.logger.lines).toEqual([]);
   });
 
-  test('logs a failed fetch once and renders nothing in its place', async () => {
-    const logger = new MemoryLogger();
-    const Part = lazyPart<{ who: string }>(
-      'greeting',
-      () => Promise.reject(new Error('chunk 7 failed')),
-      logger,
+  test("logs a failed fetch once, to the app's logger, and renders nothing in its place", async () => {
+    const Part = lazyPart<{ who: string }>('greeting', () =>
+      Promise.reject(new Error('chunk 7 failed')),
     );
-    render(
+    const { services } = renderWithServices(
       <>
         <Text>Screen</Text>
         <Part who="there" />
@@ -32,6 +29,13 @@ describe('lazyPart', () => {
     await screen.findByText('Screen');
     await new Promise((resolve) => setTimeout(resolve, 0));
     expect(screen.queryByText(/Hello/)).toBeNull();
-    expect(logger.lines).toEqual(['Could not load greeting: chunk 7 failed']);
+    expect(services.logger.lines).toEqual(['Could not load greeting: chunk 7 failed']);
+  });
+
+  test('a preload that fails is logged to the logger it was given', async () => {
+    const logger = new MemoryLogger();
+    const Part = lazyPart('greeting', () => Promise.reject(new Error('offline')));
+    await Part.preload(logger);
+    expect(logger.lines).toEqual(['Could not load greeting: offline']);
   });
 });

@@ -2,9 +2,9 @@
 // renders to its (mocked) native view, whose events are fired as the native side would.
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { nativeBannerViews, settle, type RenderedNode } from './bindingFakes';
+import { nativeBannerViews, settle, type RenderedNode } from '../../test/fakes/adsBinding';
 import { createAndroidAdsClient } from './client';
-import { MemoryLogger } from '../../platform/logger';
+import { MemoryLogger } from '../../test/fakes/logger';
 import { FakeAdsConsent } from '../../test/fakes/adsConsent';
 import type { AdRequest, BannerAd, BannerListener } from '../types';
 

@@ -3,9 +3,9 @@
 // the fake of src/test/setup.ts.
 import { TurboModuleRegistry } from 'react-native';
 
-import { nativeInterstitials, settle } from './bindingFakes';
+import { nativeInterstitials, settle } from '../../test/fakes/adsBinding';
 import { createAndroidAdsClient } from './client';
-import { MemoryLogger } from '../../platform/logger';
+import { MemoryLogger } from '../../test/fakes/logger';
 import { FakeAdsConsent } from '../../test/fakes/adsConsent';
 import { adsStartFailures } from '../../test/adsStartFailures';
 

@@ -5,9 +5,9 @@ import {
   lastNativeLoad,
   nativeInterstitials as native,
   settle,
-} from './bindingFakes';
+} from '../../test/fakes/adsBinding';
 import { createAndroidAdsClient } from './client';
-import { MemoryLogger } from '../../platform/logger';
+import { MemoryLogger } from '../../test/fakes/logger';
 import { FakeAdsConsent } from '../../test/fakes/adsConsent';
 import type { AdRequest, InterstitialAd } from '../types';
 

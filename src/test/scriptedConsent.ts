@@ -1,6 +1,6 @@
-import { MemoryLogger } from '../platform/logger';
-import { MethodChannel, NativeSideRegistry, type ChannelValue } from './channel';
-import { consentChannelName, GdprDialog } from './gdprDialog';
+import { MethodChannel, NativeSideRegistry, type ChannelValue } from '../consent/channel';
+import { consentChannelName, GdprDialog } from '../consent/gdprDialog';
+import { MemoryLogger } from './fakes/logger';
 
 /** One scripted answer of the native side: a value (none included) or an error. */
 export type Answer = { value: unknown } | { error: unknown };

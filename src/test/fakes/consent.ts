@@ -1,4 +1,4 @@
-import type { ConsentPrompt, PrivacyOptions } from './types';
+import type { ConsentPrompt, PrivacyOptions } from '../../consent/types';
 
 /** A consent prompt for tests: records each call and completes it by hand. */
 export class FakeConsentPrompt implements ConsentPrompt {

@@ -2,13 +2,26 @@
 // JavaScript. The module itself is the fake of src/test/setup.ts; this scripts it.
 import { TurboModuleRegistry, type AppStateStatus } from 'react-native';
 
-import type { AppStateSource } from './nativeSide.native';
+import type { AppStateSource, ConsentStatusText as ConsentStatus } from '../../consent/types';
+import { deferred } from '../deferred';
 
-export type ConsentStatus = 'UNKNOWN' | 'REQUIRED' | 'NOT_REQUIRED' | 'OBTAINED';
-
-const nativeConsent = TurboModuleRegistry.getEnforcing(
+/** The fake behind the binding's `AdsConsent`: one jest.fn per method. */
+export const nativeConsent = TurboModuleRegistry.getEnforcing(
   'RNGoogleMobileAdsConsentModule',
 ) as unknown as Record<string, jest.Mock>;
+
+/** The consent info the module answers with while the status is `status`. */
+export function consentInfo(
+  status: ConsentStatus,
+  privacyOptionsRequirementStatus = 'NOT_REQUIRED',
+) {
+  return {
+    status,
+    canRequestAds: status === 'NOT_REQUIRED' || status === 'OBTAINED',
+    privacyOptionsRequirementStatus,
+    isConsentFormAvailable: status === 'REQUIRED',
+  };
+}
 
 /**
  * A phone's consent SDK. The info update and the form need the network; the update
@@ -39,12 +52,7 @@ export function phoneConsent({
   };
   const offline = () =>
     Object.assign(new Error('Error making request.'), { code: 'consent-update-failed' });
-  const info = () => ({
-    status: phone.status,
-    canRequestAds: phone.status === 'NOT_REQUIRED' || phone.status === 'OBTAINED',
-    privacyOptionsRequirementStatus: phone.privacyOptions,
-    isConsentFormAvailable: phone.status === 'REQUIRED',
-  });
+  const info = () => consentInfo(phone.status, phone.privacyOptions);
   nativeConsent.requestInfoUpdate.mockImplementation(async (options: unknown) => {
     phone.updates.push({ at: Date.now(), options });
     if (!phone.online) throw offline();
@@ -61,6 +69,33 @@ export function phoneConsent({
   });
   nativeConsent.getConsentInfo.mockImplementation(async () => info());
   return phone;
+}
+
+/**
+ * The native consent module: the info update and the form answer when the test says so,
+ * and the consent info read at any time is the status of that moment, starting from the
+ * one kept from the previous session (none on a first launch).
+ */
+export function scriptConsentModule(kept: ConsentStatus = 'UNKNOWN') {
+  let status = kept;
+  const info = () => consentInfo(status);
+  const update = deferred<ConsentStatus>();
+  const form = deferred<ConsentStatus>();
+  nativeConsent.requestInfoUpdate.mockImplementation(async () => {
+    status = await update.promise;
+    return info();
+  });
+  nativeConsent.loadAndShowConsentFormIfRequired.mockImplementation(async () => {
+    if (status === 'REQUIRED') status = await form.promise;
+    return info();
+  });
+  nativeConsent.getConsentInfo.mockImplementation(async () => info());
+  return {
+    /** The info update comes back with `found`. */
+    answerInfoUpdate: (found: ConsentStatus) => update.resolve(found),
+    /** The user leaves the form, which has set `left`. */
+    finishForm: (left: ConsentStatus) => form.resolve(left),
+  };
 }
 
 /** An AppState whose changes the test makes. */

@@ -1,6 +1,6 @@
 import { Text } from 'react-native';
 
-import { AdLedger } from './ledger';
+import { AdLedger } from '../../ads/ledger';
 import type {
   AdRequest,
   AdsClient,
@@ -10,7 +10,7 @@ import type {
   FullScreenContentCallbacks,
   InterstitialAd,
   InterstitialLoadCallbacks,
-} from './types';
+} from '../../ads/types';
 
 type Deferred<T> = { resolve: (value: T) => void; reject: (error: unknown) => void };
 

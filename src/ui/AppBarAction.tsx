@@ -1,0 +1,55 @@
+import { StyleSheet, Text, type ImageSourcePropType } from 'react-native';
+
+import { appBarTint } from '../theme';
+import { Picture } from './Picture';
+import { Ripple } from './Ripple';
+
+type AppBarActionProps = {
+  /** What a screen reader calls the action. */
+  label: string;
+  testID: string;
+  onPress: () => void;
+} & (
+  | {
+      /** A 24 px picture in a round 48 px target. */
+      icon: ImageSourcePropType;
+    }
+  | {
+      /** A word in the bar's tint, in a 48 px high target as wide as it needs. */
+      text: string;
+    }
+);
+
+/** A button at the end of the app bar, with the ink ripple of the bar's own buttons. */
+export function AppBarAction(props: AppBarActionProps) {
+  const { label, testID, onPress } = props;
+  return (
+    <Ripple
+      onPress={onPress}
+      borderless
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      testID={testID}
+      style={'icon' in props ? styles.iconAction : styles.textAction}
+    >
+      {'icon' in props ? (
+        <Picture source={props.icon} style={styles.icon} />
+      ) : (
+        <Text style={styles.text}>{props.text}</Text>
+      )}
+    </Ripple>
+  );
+}
+
+const styles = StyleSheet.create({
+  iconAction: {
+    width: 48,
+    height: 48,
+    borderRadius: 24,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  icon: { width: 24, height: 24 },
+  textAction: { height: 48, paddingHorizontal: 12, borderRadius: 4, justifyContent: 'center' },
+  text: { color: appBarTint, fontSize: 14, fontWeight: '500' },
+});
