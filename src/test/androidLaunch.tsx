@@ -5,7 +5,7 @@
 // The consent native side is one per launch, as on a phone, so a test file holds one launch.
 import { act, fireEvent, render } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
-import { AppRegistry, DeviceEventEmitter, TurboModuleRegistry } from 'react-native';
+import { AppRegistry, DeviceEventEmitter, TurboModuleRegistry, type RootTag } from 'react-native';
 
 import {
   nativeBannerViews,
@@ -147,7 +147,11 @@ export function registeredRoot(appKey = 'main'): ComponentType<object> {
     throw taken;
   });
   try {
-    run({ rootTag: 1, initialProps: {} });
+    // As the activity starts it: its surface's number and the visible display mode (1), both
+    // opaque in React Native's types. AppRegistry.runApplication would do the same but adds
+    // a console line of its own to the app's log.
+    const visible = 1 as unknown as Parameters<typeof run>[1];
+    run({ rootTag: 1 as unknown as RootTag, initialProps: {} }, visible);
   } catch (error) {
     if (error !== taken) throw error;
   } finally {
