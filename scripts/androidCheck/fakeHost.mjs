@@ -99,11 +99,33 @@ class SharedObject extends EventEmitter {
 class SharedRef extends SharedObject {}
 
 /**
+ * React Native and Expo install most globals (fetch, URL, TextDecoder, ...) as getters that
+ * load their module when first read, and libraries test for them with `'URL' in global`.
+ * Hermes answers that test without running the getter; Node 20 runs it on a vm context's
+ * global (Node 22 does not), so the stand-in would load at start what a phone loads later,
+ * and a module that fails there stops the bundle before the app has registered its root.
+ */
+function refuseEagerGlobals() {
+  const probe = vm.createContext({});
+  const ran = vm.runInContext(
+    "let ran = false; Object.defineProperty(globalThis, 'lazy', { get() { ran = true; }, set() {}, configurable: true }); 'lazy' in globalThis; ran",
+    probe,
+  );
+  if (ran) {
+    throw new Error(
+      `Node ${process.version} runs a global's getter on an \`in\` test, which Hermes does not: ` +
+        'the stand-in phone needs Node 22.13 or later (package.json engines)',
+    );
+  }
+}
+
+/**
  * A fresh host for one run of the bundle. `appConfig` is the public config a build embeds
  * (what `expo config --type public` prints). `run(code)` evaluates the bundle; the views
  * the app has committed are `views()`.
  */
 export function createFakeHost(appConfig) {
+  refuseEagerGlobals();
   const missing = new Set();
   const exceptions = [];
   const errors = [];
@@ -223,6 +245,10 @@ export function createFakeHost(appConfig) {
   const context = {
     console: { log: record(logs), info: record(logs), debug: () => {}, warn: record(logs) },
     TextEncoder,
+    // Built into Hermes (React Native 0.74 on). Expo's URL decodes its character tables with
+    // atob when it is first read.
+    atob,
+    btoa,
     setTimeout: timeout.start,
     clearTimeout: timeout.clear,
     setInterval: interval.start,
@@ -277,7 +303,17 @@ export function createFakeHost(appConfig) {
     startApp(name) {
       const registry = callables.AppRegistry?.();
       if (!registry) throw new Error('the bundle registered no AppRegistry');
-      registry.runApplication(name, { rootTag: 1, initialProps: {}, fabric: true });
+      try {
+        registry.runApplication(name, { rootTag: 1, initialProps: {}, fabric: true });
+      } catch (error) {
+        // A module that throws while the bundle loads is reported as a fatal error, not
+        // thrown, and the bundle stops there: what it never registered is only the symptom.
+        if (exceptions.length === 0) throw error;
+        const reported = exceptions.join('; ');
+        throw new Error(`${error.message}\nWhile loading, the bundle reported: ${reported}`, {
+          cause: error,
+        });
+      }
     },
     views: () => committed,
     /** Ends the run: the app's timers are cleared and no new ones start. */
