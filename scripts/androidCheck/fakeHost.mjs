@@ -2,9 +2,14 @@
 // modules, the Fabric UI manager (views kept as a plain tree), the Expo modules the app
 // links, and the ads SDK's modules, answering as a device in a country without a consent
 // form would. Enough for the release bundle to start and browse; nothing is drawn.
+import { createRequire } from 'node:module';
 import vm from 'node:vm';
 
 const WINDOW = { width: 412, height: 915, scale: 2.625, fontScale: 1 };
+// A phone's native side is built from the installed react-native and reports its version.
+const [major, minor, patch] = createRequire(import.meta.url)('react-native/package.json')
+  .version.split(/[.-]/)
+  .map(Number);
 const CONSENT_INFO = {
   status: 'NOT_REQUIRED',
   canRequestAds: true,
@@ -16,7 +21,7 @@ const CONSENT_INFO = {
 const CONSTANTS = {
   DeviceInfo: { Dimensions: { window: WINDOW, screen: WINDOW } },
   PlatformConstants: {
-    reactNativeVersion: { major: 0, minor: 85, patch: 3, prerelease: null },
+    reactNativeVersion: { major, minor, patch, prerelease: null },
     Version: 35,
     Release: '15',
     Serial: 'unknown',
