@@ -266,7 +266,11 @@ async function runPass(pass, art) {
   }
   const androidDir = path.join(dir, 'android');
   const manifest = await checkManifest(androidDir, pass.expected, NODE_MODULES);
+  // The ads binding's config plugin (17.5 on) names the options it does not know, and
+  // applies nothing for them: a misspelt setting would otherwise only be a warning.
+  const ignored = result.output.match(/Ignoring unknown Expo plugin option\(s\): [^\n]*/);
   const failures = [
+    ...(ignored ? [`react-native-google-mobile-ads in app.config.ts: ${ignored[0]}`] : []),
     ...manifest.failures,
     ...checkGradle(androidDir, pass.expected),
     ...(await checkArtwork(androidDir, art, dir)),
@@ -345,8 +349,8 @@ async function main() {
       `blocked: ${first.permissions.blocked.map((p) => p.split('.').pop()).join(', ')}`,
   );
   console.log(
-    '  consent keep rule in proguard-rules.pro, release signed with the upload key, ' +
-      'icons and splash from assets/, eas.json profiles',
+    '  release builds minified with R8, consent keep rule in proguard-rules.pro, release ' +
+      'signed with the upload key, icons and splash from assets/, eas.json profiles',
   );
   console.log(`  userInterfaceStyle ${expected.userInterfaceStyle} applied by expo-system-ui`);
   console.log(

@@ -1,5 +1,5 @@
 // Reads the generated Gradle files, the Kotlin entry point and the R8 rules:
-// package id, version and the consent keep rule.
+// package id, version, R8 on for release builds and the consent keep rule.
 import fs from 'node:fs';
 import path from 'node:path';
 
@@ -82,6 +82,24 @@ export function checkGradle(androidDir, expected) {
     );
   }
 
+  // The template minifies release builds with R8 when gradle.properties says so (SDK 58's
+  // does). The consent keep rule below is what keeps the consent form working then.
+  const minifyProperty = field(
+    fs.readFileSync(path.join(androidDir, 'gradle.properties'), 'utf8'),
+    /^\s*android\.enableMinifyInReleaseBuilds\s*=\s*(\S*)/m,
+  );
+  const minifyWired =
+    /findProperty\(['"]android\.enableMinifyInReleaseBuilds['"]\)/.test(gradle) &&
+    /buildTypes\s*\{[\s\S]*?\brelease\s*\{[\s\S]*?minifyEnabled enableMinifyInReleaseBuilds/.test(
+      gradle,
+    );
+  if (minifyProperty !== 'true' || !minifyWired) {
+    failures.push(
+      `release builds are not minified with R8 (gradle.properties android.enableMinifyInReleaseBuilds ` +
+        `is ${minifyProperty ?? 'missing'}${minifyWired ? '' : ', and app/build.gradle does not read it'}): ` +
+        "the README says they are, as Expo's template sets up: see what changed in its Gradle files",
+    );
+  }
   if (!/proguardFiles[^\n]*["']proguard-rules\.pro["']/.test(gradle)) {
     failures.push('app/build.gradle release build does not read proguard-rules.pro');
   }

@@ -4,7 +4,9 @@ import { isShareDismissed, platformShare } from './share';
 
 describe('platformShare', () => {
   test("hands the text to React Native's share sheet as its message", async () => {
-    const sheet = jest.spyOn(Share, 'share').mockResolvedValue({ action: Share.sharedAction });
+    const sheet = jest
+      .spyOn(Share, 'share')
+      .mockResolvedValue({ action: Share.sharedAction, activityType: undefined });
     await platformShare.shareText('Velmora, a catalogue in your pocket');
     expect(sheet.mock.calls).toEqual([[{ message: 'Velmora, a catalogue in your pocket' }]]);
   });

@@ -6,7 +6,13 @@
 // on a phone does.
 import { act, fireEvent, render } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
-import { AppRegistry, AppState, DeviceEventEmitter, TurboModuleRegistry } from 'react-native';
+import {
+  AppRegistry,
+  AppState,
+  DeviceEventEmitter,
+  TurboModuleRegistry,
+  type RootTag,
+} from 'react-native';
 
 import { nativeBannerViews, nativeInterstitials, type RenderedNode } from './fakes/adsBinding';
 import { fakeAppState, nativeConsent } from './fakes/ump';
@@ -142,7 +148,11 @@ export function registeredRoot(appKey = 'main'): ComponentType<object> {
     throw taken;
   });
   try {
-    run({ rootTag: 1, initialProps: {} });
+    // As the activity starts it: its surface's number and the visible display mode (1), both
+    // opaque in React Native's types. AppRegistry.runApplication would do the same but adds
+    // a console line of its own to the app's log.
+    const visible = 1 as unknown as Parameters<typeof run>[1];
+    run({ rootTag: 1 as unknown as RootTag, initialProps: {} }, visible);
   } catch (error) {
     if (error !== taken) throw error;
   } finally {

@@ -1,5 +1,5 @@
 // Web counterpart of ./Ripple.tsx: browsers have no Android ink ripple, so one is drawn here.
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState, type ComponentRef } from 'react';
 import {
   Pressable,
   StyleSheet,
@@ -38,7 +38,7 @@ export function Ripple({
   ...props
 }: RippleProps) {
   const [waves, setWaves] = useState<Wave[]>([]);
-  const target = useRef<View>(null);
+  const target = useRef<ComponentRef<typeof Pressable>>(null);
   const nextKey = useRef(0);
   const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
 

@@ -21,6 +21,7 @@ import {
   useLayoutEffect,
   useRef,
   useState,
+  type ComponentRef,
   type RefObject,
 } from 'react';
 import { StyleSheet, View } from 'react-native';
@@ -28,6 +29,7 @@ import { StyleSheet, View } from 'react-native';
 import { StackHeader } from './StackHeader';
 import { setTopScreenFocus } from './topScreenFocus';
 
+type ViewInstance = ComponentRef<typeof View>;
 type Descriptor = ReturnType<typeof useNavigationBuilder>['descriptors'][string];
 type Navigation = Descriptor['navigation'];
 
@@ -49,7 +51,7 @@ function WebStackView({
   descriptors: Record<string, Descriptor>;
 }) {
   const { buildHref } = useLinkBuilder();
-  const stack = useRef<View>(null);
+  const stack = useRef<ViewInstance>(null);
   useScreenFocus(stack, state);
   const [goBack, shielded] = useBackShield();
   return (
@@ -100,7 +102,10 @@ const sceneKey = 'screenKey';
  * opens takes focus on its title; one uncovered again gives it back to what last had it
  * there (the card that opened the screen now gone), else to its title.
  */
-function useScreenFocus(stack: RefObject<View | null>, state: StackNavigationState<ParamListBase>) {
+function useScreenFocus(
+  stack: RefObject<ViewInstance | null>,
+  state: StackNavigationState<ParamListBase>,
+) {
   const [lastFocused] = useState(() => new WeakMap<Element, HTMLElement>());
   const topKey = state.routes[state.index].key;
   const top = useRef(topKey);
@@ -139,7 +144,8 @@ function useScreenFocus(stack: RefObject<View | null>, state: StackNavigationSta
 }
 
 /** On the web a view's ref is its element. */
-const domOf = (view: RefObject<View | null>) => view.current as unknown as HTMLElement | null;
+const domOf = (view: RefObject<ViewInstance | null>) =>
+  view.current as unknown as HTMLElement | null;
 
 /**
  * Focuses the screen of route `key`: what last had focus in it when `restore` is set and

@@ -3,9 +3,14 @@
 // links, and the ads SDK's modules, answering as a device in a country without a consent
 // form would, or as a first launch in the EEA. Enough for the release bundle to start and
 // browse; nothing is drawn. The ads SDK's calls are kept in order (`adsCalls`).
+import { createRequire } from 'node:module';
 import vm from 'node:vm';
 
 const WINDOW = { width: 412, height: 915, scale: 2.625, fontScale: 1 };
+// A phone's native side is built from the installed react-native and reports its version.
+const [major, minor, patch] = createRequire(import.meta.url)('react-native/package.json')
+  .version.split(/[.-]/)
+  .map(Number);
 
 /**
  * What the consent SDK answers: the status it keeps from an earlier session, the one the
@@ -65,7 +70,7 @@ function adsSdk(answers, timeout, adsCalls) {
 const CONSTANTS = {
   DeviceInfo: { Dimensions: { window: WINDOW, screen: WINDOW } },
   PlatformConstants: {
-    reactNativeVersion: { major: 0, minor: 85, patch: 3, prerelease: null },
+    reactNativeVersion: { major, minor, patch, prerelease: null },
     Version: 35,
     Release: '15',
     Serial: 'unknown',
@@ -143,11 +148,33 @@ class SharedObject extends EventEmitter {
 class SharedRef extends SharedObject {}
 
 /**
+ * React Native and Expo install most globals (fetch, URL, TextDecoder, ...) as getters that
+ * load their module when first read, and libraries test for them with `'URL' in global`.
+ * Hermes answers that test without running the getter; Node 20 runs it on a vm context's
+ * global (Node 22 does not), so the stand-in would load at start what a phone loads later,
+ * and a module that fails there stops the bundle before the app has registered its root.
+ */
+function refuseEagerGlobals() {
+  const probe = vm.createContext({});
+  const ran = vm.runInContext(
+    "let ran = false; Object.defineProperty(globalThis, 'lazy', { get() { ran = true; }, set() {}, configurable: true }); 'lazy' in globalThis; ran",
+    probe,
+  );
+  if (ran) {
+    throw new Error(
+      `Node ${process.version} runs a global's getter on an \`in\` test, which Hermes does not: ` +
+        'the stand-in phone needs Node 22.13 or later (package.json engines)',
+    );
+  }
+}
+
+/**
  * A fresh host for one run of the bundle. `appConfig` is the public config a build embeds
  * (what `expo config --type public` prints); `consent` one of CONSENT_ANSWERS. `run(code)`
  * evaluates the bundle; the views the app has committed are `views()`.
  */
 export function createFakeHost(appConfig, consent = CONSENT_ANSWERS['no form needed']) {
+  refuseEagerGlobals();
   const missing = new Set();
   const adsCalls = [];
   const exceptions = [];
@@ -268,6 +295,10 @@ export function createFakeHost(appConfig, consent = CONSENT_ANSWERS['no form nee
   const context = {
     console: { log: record(logs), info: record(logs), debug: () => {}, warn: record(logs) },
     TextEncoder,
+    // Built into Hermes (React Native 0.74 on). Expo's URL decodes its character tables with
+    // atob when it is first read.
+    atob,
+    btoa,
     setTimeout: timeout.start,
     clearTimeout: timeout.clear,
     setInterval: interval.start,
@@ -323,7 +354,17 @@ export function createFakeHost(appConfig, consent = CONSENT_ANSWERS['no form nee
     startApp(name) {
       const registry = callables.AppRegistry?.();
       if (!registry) throw new Error('the bundle registered no AppRegistry');
-      registry.runApplication(name, { rootTag: 1, initialProps: {}, fabric: true });
+      try {
+        registry.runApplication(name, { rootTag: 1, initialProps: {}, fabric: true });
+      } catch (error) {
+        // A module that throws while the bundle loads is reported as a fatal error, not
+        // thrown, and the bundle stops there: what it never registered is only the symptom.
+        if (exceptions.length === 0) throw error;
+        const reported = exceptions.join('; ');
+        throw new Error(`${error.message}\nWhile loading, the bundle reported: ${reported}`, {
+          cause: error,
+        });
+      }
     },
     views: () => committed,
     /** Ends the run: the app's timers are cleared and no new ones start. */
