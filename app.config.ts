@@ -191,7 +191,16 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     // The SDK would otherwise start app measurement as the app starts; delayed, it waits for
     // the SDK's own start, which the app makes only once consent allows ads.
     ['react-native-google-mobile-ads', { androidAppId, delayAppMeasurementInit: true }],
-    './plugins/withConsentKeepRule.js',
+    // R8 renames and drops classes inside Google's consent SDK (UMP) that it reaches only
+    // indirectly, and the consent form then breaks in minified release builds.
+    [
+      'expo-build-properties',
+      {
+        android: {
+          extraProguardRules: '-keep class com.google.android.gms.internal.consent_sdk.** { *; }',
+        },
+      },
+    ],
     './plugins/withReleaseSigning.js',
   ],
   // What the app reads at run time (src/settings.ts); builds embed it with the config.

@@ -107,13 +107,13 @@ export function checkGradle(androidDir, expected) {
   const count = rules.split(/\r?\n/).filter((line) => line.trim() === CONSENT_KEEP_RULE).length;
   if (count === 0) {
     failures.push(
-      'proguard-rules.pro lacks the consent (UMP) keep rule: register ' +
-        './plugins/withConsentKeepRule.js in app.config.ts plugins',
+      'proguard-rules.pro lacks the consent (UMP) keep rule: keep it in expo-build-properties ' +
+        'android.extraProguardRules in app.config.ts plugins',
     );
   } else if (count > 1) {
     failures.push(
       `proguard-rules.pro holds the consent keep rule ${count} times: ` +
-        'plugins/withConsentKeepRule.js must add it only once',
+        'app.config.ts must give it to expo-build-properties once',
     );
   }
 
