@@ -1,5 +1,6 @@
 // Exports the web build (tree-shaken, minified, split), marks its scripts for eager
-// compilation and draws the home screen into its page. `npm run export:web` runs this.
+// compilation and renders every address into a page of its own. `npm run export:web` runs
+// this.
 //
 //   node scripts/exportWeb.mjs [--output-dir DIR]    default dist/
 //
@@ -16,7 +17,7 @@ import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 import { addCompileHints } from './compileHints.mjs';
-import { predrawHomeOrExit } from './predrawHome.mjs';
+import { renderPagesOrExit } from './renderPages.mjs';
 
 const ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const STAMP = join(ROOT, 'node_modules', '.cache', 'velmora', 'web-export.json');
@@ -104,4 +105,4 @@ if (!existsSync(scripts)) {
 const changed = addCompileHints(scripts);
 console.log(`Compile hints: ${changed.length} script(s) marked in ${scripts}`);
 
-await predrawHomeOrExit(outputDir);
+await renderPagesOrExit(outputDir);

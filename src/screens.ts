@@ -1,6 +1,8 @@
+import type { NavigationState, PartialState } from '@react-navigation/native';
+
 import { preloadAppFonts } from './fonts';
-import type { ScreenProps } from './navigation';
-import { lazyPart } from './ui/lazyPart';
+import type { RootStackParamList, ScreenProps } from './navigation';
+import { lazyPart, type LazyPart } from './ui/lazyPart';
 
 // The category and spell screens (and the Paper parts they draw with) are fetched
 // after the home screen is up, so that start-up carries only what the home screen uses.
@@ -24,4 +26,15 @@ export function prefetchScreens(): void {
   preloadAppFonts();
   void SpellDetailsPage.preload();
   void SpellsPage.preload();
+}
+
+/** The fetched screens that a stack draws: those of its routes, each once. */
+export function screensFor(
+  state: PartialState<NavigationState<RootStackParamList>> | { routes: { name: string }[] },
+): LazyPart<never>[] {
+  const names = new Set(state.routes.map((route) => route.name));
+  return [
+    ...(names.has('SpellDetailsPage') ? [SpellDetailsPage] : []),
+    ...(names.has('SpellsPage') ? [SpellsPage] : []),
+  ] as LazyPart<never>[];
 }

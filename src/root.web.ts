@@ -1,0 +1,21 @@
+// Web counterpart of ./root.ts: the browser has no native side to run the root, and each
+// page arrives drawn by its HTML (rendered at export), so the app takes those elements
+// over as they are (hydration) rather than drawing its own in their place.
+// Expo's start-up effects, the loader of the screens' chunks among them.
+import 'expo';
+import type { ComponentType } from 'react';
+import { AppRegistry } from 'react-native';
+
+import { stateFromPath } from './navigation';
+import { screensFor } from './screens';
+
+/** Registers the root and, in a browser, runs it over the page's own elements. */
+export function mountRoot(key: string, root: ComponentType): void {
+  AppRegistry.registerComponent(key, () => root);
+  // At export the page is rendered from the registration alone.
+  if (typeof document === 'undefined') return;
+  const rootTag = document.getElementById('root');
+  // The first render must draw what the page shows, so the screens it shows come first.
+  const screens = screensFor(stateFromPath(location.pathname)).map((screen) => screen.preload());
+  void Promise.all(screens).then(() => AppRegistry.runApplication(key, { rootTag, hydrate: true }));
+}
