@@ -86,9 +86,13 @@ export function stateFromPath(path: string): StackState {
   };
 }
 
-/** Browser addresses for the app's screens, and the browser's back and forward through them. */
+/**
+ * Browser addresses for the app's screens, and the browser's back and forward through them.
+ * The query belongs to the page, not to a screen (the test-ads mode, `?ads=nofill`): every
+ * address the app makes keeps the one the page was opened with.
+ */
 export const webLinking: LinkingOptions<RootStackParamList> = {
   prefixes: [],
   getStateFromPath: stateFromPath,
-  getPathFromState: pathFromState,
+  getPathFromState: (state) => pathFromState(state) + (globalThis.location?.search ?? ''),
 };
