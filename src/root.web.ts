@@ -16,6 +16,11 @@ export function mountRoot(key: string, root: ComponentType): void {
   if (typeof document === 'undefined') return;
   const rootTag = document.getElementById('root');
   // The first render must draw what the page shows, so the screens it shows come first.
+  // One that cannot be fetched leaves the page as drawn, readable, and the page says that
+  // the app could not start (public/index.html).
   const screens = screensFor(stateFromPath(location.pathname)).map((screen) => screen.preload());
-  void Promise.all(screens).then(() => AppRegistry.runApplication(key, { rootTag, hydrate: true }));
+  void Promise.all(screens).then((parts) => {
+    if (parts.includes(null)) document.documentElement.dataset.app = 'failed';
+    else AppRegistry.runApplication(key, { rootTag, hydrate: true });
+  });
 }

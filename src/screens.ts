@@ -6,16 +6,22 @@ import { lazyPart, type LazyPart } from './ui/lazyPart';
 
 // The category and spell screens (and the Paper parts they draw with) are fetched
 // after the home screen is up, so that start-up carries only what the home screen uses.
+// Each fills its page: a chunk that cannot be fetched says so there, with "Try again".
 export const SpellDetailsPage = lazyPart<ScreenProps<'SpellDetailsPage'>>(
   'the category screen',
   () =>
     import('./spell_category/spell_category').then((module) => ({
       default: module.SpellDetailsPage,
     })),
+  undefined,
+  { failure: 'shown' },
 );
 
-export const SpellsPage = lazyPart<ScreenProps<'SpellsPage'>>('the spell screen', () =>
-  import('./spellPage/spellPage').then((module) => ({ default: module.SpellsPage })),
+export const SpellsPage = lazyPart<ScreenProps<'SpellsPage'>>(
+  'the spell screen',
+  () => import('./spellPage/spellPage').then((module) => ({ default: module.SpellsPage })),
+  undefined,
+  { failure: 'shown' },
 );
 
 /**
