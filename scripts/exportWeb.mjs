@@ -1,6 +1,6 @@
 // Exports the web build (tree-shaken, minified, split), marks its scripts for eager
-// compilation and renders every address into a page of its own. `npm run export:web` runs
-// this.
+// compilation, renders every address into a page of its own and writes the service worker
+// that keeps them all offline. `npm run export:web` runs this.
 //
 //   node scripts/exportWeb.mjs [--output-dir DIR]    default dist/
 //
@@ -18,6 +18,7 @@ import { fileURLToPath } from 'node:url';
 
 import { addCompileHints } from './compileHints.mjs';
 import { renderPagesOrExit } from './renderPages.mjs';
+import { writeServiceWorkerOrExit } from './serviceWorker.mjs';
 
 const ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const STAMP = join(ROOT, 'node_modules', '.cache', 'velmora', 'web-export.json');
@@ -106,3 +107,5 @@ const changed = addCompileHints(scripts);
 console.log(`Compile hints: ${changed.length} script(s) marked in ${scripts}`);
 
 await renderPagesOrExit(outputDir);
+// Last: it lists the files the steps above wrote.
+await writeServiceWorkerOrExit(outputDir);
