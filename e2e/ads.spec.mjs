@@ -147,3 +147,22 @@ test('with no fill the app browses the same and the bottom bar stays empty', asy
     .evaluateAll((els) => els.map((el) => el.getBoundingClientRect().height));
   expect(bars).toEqual([0, 0]);
 });
+
+test('the test-ads mode in the address holds through navigation, a reload and back', async ({
+  page,
+}) => {
+  const mode = () => page.evaluate(() => globalThis.velmoraTestAds.mode);
+  await openCategory(page, CATEGORY.protection, { query: '?ads=slow' });
+  await expect(page).toHaveURL(/\/protection-spell\?ads=slow$/);
+  // A slow interstitial is not in yet, so the tap opens the spell after the wait alone.
+  await circleCard(page).click();
+  await expect(spellScreen(page)).toBeVisible();
+  await expect(page).toHaveURL(/\/protection-spell\/circle-of-protection\?ads=slow$/);
+
+  await page.reload();
+  await expect(spellScreen(page)).toBeVisible();
+  expect(await mode()).toBe('slow');
+  await page.getByRole('link', { name: backLinkTo(CATEGORY.protection) }).click();
+  await expect(page).toHaveURL(/\/protection-spell\?ads=slow$/);
+  expect(await mode()).toBe('slow');
+});

@@ -35,6 +35,10 @@ for (const category of catalogue) {
     const header = await box(page.getByTestId('category-header'));
     expect(header.x, 'header left edge').toBeNear(0);
     expect(header.width, 'header width').toBeNear(width);
+    const picture = page.getByTestId('category-header').locator('img');
+    await expect.poll(() => picture.evaluate((image) => image.naturalWidth)).toBeGreaterThan(0);
+    const ratio = await picture.evaluate((image) => image.naturalWidth / image.naturalHeight);
+    expect(header.height, 'header height, by the picture').toBeNear(width / ratio, 1);
 
     const cards = page.getByRole('button', { name: SPELL_CARD });
     await expect(cards).toHaveCount(category.FirstSpell.length);

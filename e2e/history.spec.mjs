@@ -129,11 +129,16 @@ test('links point at the readable addresses, never at [object Object]', async ({
     );
 
   await openCircle(page);
-  // The spell screen's back link leads to its category; the category's, beneath it, home.
+  // The spell screen's back link leads to its category; the category's, beneath it, home;
+  // both keep the query the page was opened with.
+  const query = new URL(page.url()).search;
+  expect(query).toBe('?ads=nofill');
   await expect(
     page.getByRole('link', { name: backLinkTo(CATEGORY.protection), exact: true }),
-  ).toHaveAttribute('href', addresses.protection);
+  ).toHaveAttribute('href', addresses.protection + query);
   const seen = await hrefs();
-  expect(seen).toEqual(expect.arrayContaining([addresses.home, addresses.protection]));
+  expect(seen).toEqual(
+    expect.arrayContaining([addresses.home + query, addresses.protection + query]),
+  );
   for (const href of seen) expect(href).not.toMatch(/object|%5B/i);
 });

@@ -82,11 +82,12 @@ test('a card opens its category screen under its name, and back returns home', a
   await page.getByRole('button', { name: CATEGORY.luck, exact: true }).click();
   await expect(page.getByRole('heading', { name: CATEGORY.luck, exact: true })).toBeVisible();
   await expect(page.getByTestId('category-header')).toBeVisible();
-  await expect(page).toHaveTitle('Velmora');
+  await expect(page).toHaveTitle(`${CATEGORY.luck} – Velmora`);
   await page.getByRole('link', { name: BACK_LINK }).click();
   await expect(page.getByTestId('category-screen')).toHaveCount(0);
   await expect(card(page, 0)).toBeVisible();
   await expect(page.getByRole('link', { name: BACK_LINK })).toHaveCount(0);
+  await expect(page).toHaveTitle('Velmora');
 });
 
 test('a list scrolled just before a card is tapped is still shrunk on the way back', async ({

@@ -54,21 +54,25 @@ export function classify(shot, catalogue) {
   const spells = new Set(catalogue.flatMap((c) => c.FirstSpell.map((s) => s.name)));
   const { headings, backLinks, title } = shot;
   const found = (set) => headings.filter((h) => set.has(h));
-  if (title !== 'Velmora') return `document title is ${JSON.stringify(title)}`;
   const spellNames = found(spells);
   const categoryNames = found(categories);
   const home = headings.includes('Velmora');
   const ingredients = headings.includes('INGREDIENT:');
   const seen = `headings ${JSON.stringify(headings)}, back links ${JSON.stringify(backLinks)}`;
+  // The window's title names the screen on top, then the app; home's is the app's alone.
+  const titled = (screen, name) =>
+    title === (name ? `${name} – Velmora` : 'Velmora')
+      ? screen
+      : `${screen.kind} with the document title ${JSON.stringify(title)}`;
   if (home && !ingredients && spellNames.length + categoryNames.length === 0) {
-    return backLinks.length === 0 ? { kind: 'home' } : `home with a back link: ${seen}`;
+    return backLinks.length === 0 ? titled({ kind: 'home' }) : `home with a back link: ${seen}`;
   }
   if (backLinks.length !== 1) return `not one screen: ${seen}`;
   if (!home && ingredients && spellNames.length === 1 && categoryNames.length === 0) {
-    return { kind: 'spell', name: spellNames[0] };
+    return titled({ kind: 'spell', name: spellNames[0] }, spellNames[0]);
   }
   if (!home && !ingredients && categoryNames.length === 1 && spellNames.length === 0) {
-    return { kind: 'category', name: categoryNames[0] };
+    return titled({ kind: 'category', name: categoryNames[0] }, categoryNames[0]);
   }
   return `not one of the three screens: ${seen}`;
 }

@@ -4,11 +4,11 @@
 import { spawn } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import http from 'node:http';
-import { createServer } from 'node:net';
+import { connect, createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { gunzipSync } from 'node:zlib';
+import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 
 import { test as base } from '@playwright/test';
 
@@ -47,19 +47,43 @@ function send(baseURL, method, path, headers = {}) {
 }
 
 const APP_PAGE = '<div id="root">';
+const HOME = '<title>Velmora</title>';
+const CATEGORY_PAGE = '<title>Protection Spell – Velmora</title>';
+const SPELL_PAGE = '<title>CIRCLE OF PROTECTION – Velmora</title>';
 
 serverTest.describe('requests', () => {
   const cases = [
     // [what, method, path, status, what the body holds]
-    ['the home address', 'GET', '/', 200, APP_PAGE],
-    ['a category address', 'GET', '/protection-spell', 200, APP_PAGE],
-    ['a spell address', 'GET', '/protection-spell/circle-of-protection', 200, APP_PAGE],
-    ['an address with a slash and a query', 'GET', '/luck-spell/?ads=nofill', 200, APP_PAGE],
-    ['a folder of the build', 'GET', '/assets', 200, APP_PAGE],
+    ['the home address', 'GET', '/', 200, HOME],
+    ['a category address', 'GET', '/protection-spell', 200, CATEGORY_PAGE],
+    ['a spell address', 'GET', '/protection-spell/circle-of-protection', 200, SPELL_PAGE],
+    ['a category address in capitals', 'GET', '/Protection-Spell', 200, CATEGORY_PAGE],
+    [
+      'a spell address with a slash',
+      'GET',
+      '/protection-spell/circle-of-protection/',
+      200,
+      SPELL_PAGE,
+    ],
+    [
+      'an address with a slash and a query',
+      'GET',
+      '/luck-spell/?ads=nofill',
+      200,
+      '<title>Luck Spell – Velmora</title>',
+    ],
+    ['an address that names no screen', 'GET', '/nothing/here', 200, HOME],
+    ['an address with a trailing dot', 'GET', '/love-spell/get-ex-back-spell.', 200, HOME],
+    ['an address with an escaped slash', 'GET', '/love-spell%2Fget-ex-back-spell', 200, HOME],
+    ['a folder of the build', 'GET', '/assets', 200, HOME],
+    ['300 characters in one name', 'GET', '/' + 'a'.repeat(299), 200, HOME],
+    ['300 characters in many names', 'GET', '/' + 'ab/'.repeat(100), 200, HOME],
+    ['a rendered page by its file name', 'GET', '/protection-spell.html', 404],
     ['the page followed by a slash', 'GET', '/index.html/', 404],
     ["a file's name used as a folder", 'GET', '/favicon.ico/x', 404],
     ['a missing picture', 'GET', '/assets/nothing.png', 404],
     ['a missing script', 'GET', '/_expo/static/js/web/nothing.js', 404],
+    ['300 characters naming a picture', 'GET', '/' + 'a'.repeat(295) + '.png', 404],
     ['a climb out of the build', 'GET', '/../package.json', 403],
     ['a climb from a folder', 'GET', '/assets/../../package.json', 403],
     ['a climb with escaped slashes', 'GET', '/..%2f..%2fpackage.json', 403],
@@ -69,8 +93,6 @@ serverTest.describe('requests', () => {
     ['a NUL before an extension', 'GET', '/index.html%00.png', 400],
     ['a malformed escape', 'GET', '/%E0%A4%A', 400],
     ['a lone percent sign', 'GET', '/%', 400],
-    ['300 characters in one name', 'GET', '/' + 'a'.repeat(299), 414],
-    ['300 characters in many names', 'GET', '/' + 'ab/'.repeat(100), 414],
     ['POST', 'POST', '/', 405],
     ['DELETE', 'DELETE', '/index.html', 405],
     ['PUT', 'PUT', '/protection-spell', 405],
@@ -81,8 +103,12 @@ serverTest.describe('requests', () => {
     for (const [what, method, path, status, holds] of cases) {
       const response = await send(baseURL, method, path);
       expect(response.status, what).toBe(status);
-      expect(response.headers['cache-control'], what).toBe('no-store');
+      // A page is asked after on every use; an error is not kept at all.
+      expect(response.headers['cache-control'], what).toBe(
+        status === 200 ? 'no-cache' : 'no-store',
+      );
       if (holds) expect(response.body.toString(), what).toContain(holds);
+      if (holds) expect(response.body.toString(), what).toContain(APP_PAGE);
       if (status === 405) expect(response.headers.allow, what).toBe('GET, HEAD');
       expect((await send(baseURL, 'GET', '/')).status, `the app after ${what}`).toBe(200);
     }
@@ -100,29 +126,102 @@ serverTest.describe('requests', () => {
     expect((await send(baseURL, 'GET', '/')).status).toBe(200);
   });
 
-  serverTest(
-    'a script is sent gzip-compressed when asked, whole otherwise',
-    async ({ baseURL }) => {
-      const html = (await send(baseURL, 'GET', '/')).body.toString();
-      const script = html.match(/<script[^>]*\ssrc="([^"]+)"/)[1];
-      const plain = await send(baseURL, 'GET', script);
-      const gzip = await send(baseURL, 'GET', script, { 'Accept-Encoding': 'gzip, br' });
-      const refused = await send(baseURL, 'GET', script, { 'Accept-Encoding': 'gzip;q=0' });
-      const head = await send(baseURL, 'HEAD', script, { 'Accept-Encoding': 'gzip' });
+  serverTest('a script is sent compressed when asked, whole otherwise', async ({ baseURL }) => {
+    const html = (await send(baseURL, 'GET', '/')).body.toString();
+    const script = html.match(/<script[^>]*\ssrc="([^"]+)"/)[1];
+    const plain = await send(baseURL, 'GET', script);
+    const gzip = await send(baseURL, 'GET', script, { 'Accept-Encoding': 'gzip' });
+    const brotli = await send(baseURL, 'GET', script, { 'Accept-Encoding': 'gzip, br' });
+    const refused = await send(baseURL, 'GET', script, { 'Accept-Encoding': 'gzip;q=0' });
+    const head = await send(baseURL, 'HEAD', script);
 
-      expect(plain.headers['content-type']).toBe('text/javascript; charset=utf-8');
-      expect(plain.headers['content-encoding']).toBeUndefined();
-      expect(Number(plain.headers['content-length'])).toBe(plain.body.length);
-      expect(gzip.headers['content-encoding']).toBe('gzip');
-      expect(gzip.body.length).toBeLessThan(plain.body.length);
-      expect(gunzipSync(gzip.body).equals(plain.body), 'the same script').toBe(true);
-      expect(refused.headers['content-encoding']).toBeUndefined();
-      expect(head.status).toBe(200);
-      expect(head.body.length).toBe(0);
-      expect(head.headers['content-length']).toBe(String(gzip.body.length));
+    expect(plain.headers['content-type']).toBe('text/javascript; charset=utf-8');
+    expect(plain.headers['content-encoding']).toBeUndefined();
+    expect(Number(plain.headers['content-length'])).toBe(plain.body.length);
+    for (const [answer, coding, unpack] of [
+      [gzip, 'gzip', gunzipSync],
+      [brotli, 'br', brotliDecompressSync],
+    ]) {
+      expect(answer.headers['content-encoding']).toBe(coding);
+      expect(answer.headers.vary).toBe('Accept-Encoding');
+      expect(answer.body.length).toBeLessThan(plain.body.length);
+      expect(unpack(answer.body).equals(plain.body), `the same script, ${coding}`).toBe(true);
+    }
+    expect(refused.headers['content-encoding']).toBeUndefined();
+    expect(head.status).toBe(200);
+    expect(head.body.length).toBe(0);
+    expect(head.headers['content-length']).toBe(String(plain.body.length));
+  });
+});
+
+serverTest.describe('caching', () => {
+  /** A page, a script, a picture and a font of the build, with the rule each is kept by. */
+  async function files(baseURL) {
+    const html = (await send(baseURL, 'GET', '/protection-spell')).body.toString();
+    const script = html.match(/<script[^>]*\ssrc="(\/_expo\/static\/[^"]+)"/)[1];
+    const picture = html.match(/"(\/assets\/[^"]+\.[0-9a-f]{32}\.(?:png|jpg))"/)[1];
+    const font = html.match(/"(\/assets\/[^"]+\.[0-9a-f]{32}\.ttf)"/)[1];
+    const year = 'public, max-age=31536000, immutable';
+    return [
+      // [what, path, Cache-Control]
+      ['a page', '/protection-spell', 'no-cache'],
+      ['the home page', '/', 'no-cache'],
+      ['a script', script, year],
+      ['a picture', picture, year],
+      ['a font', font, year],
+      ['the icon', '/favicon.ico', 'no-cache'],
+    ];
+  }
+
+  serverTest(
+    'content-hashed files are kept for a year, the rest revalidated',
+    async ({ baseURL }) => {
+      for (const [what, path, rule] of await files(baseURL)) {
+        const answer = await send(baseURL, 'GET', path);
+        expect(answer.status, what).toBe(200);
+        expect(answer.headers['cache-control'], what).toBe(rule);
+        expect(answer.headers.etag, what).toBeTruthy();
+        expect(answer.headers['last-modified'], what).toBeTruthy();
+      }
+    },
+  );
+
+  serverTest(
+    'a request that still holds the same file is answered "not modified"',
+    async ({ baseURL }) => {
+      for (const [what, path] of await files(baseURL)) {
+        const first = await send(baseURL, 'GET', path, { 'Accept-Encoding': 'gzip' });
+        const validators = [
+          ['its ETag', { 'If-None-Match': first.headers.etag }],
+          ['its date', { 'If-Modified-Since': first.headers['last-modified'] }],
+        ];
+        for (const [by, headers] of validators) {
+          const again = await send(baseURL, 'GET', path, { 'Accept-Encoding': 'gzip', ...headers });
+          expect(again.status, `${what} by ${by}`).toBe(304);
+          expect(again.body.length, `${what} by ${by}`).toBe(0);
+        }
+        const changed = await send(baseURL, 'GET', path, { 'If-None-Match': '"something-else"' });
+        expect(changed.status, `${what} with another ETag`).toBe(200);
+      }
     },
   );
 });
+
+serverTest(
+  'a client that never finishes its headers is cut off, and others are served',
+  async ({ baseURL }) => {
+    const { hostname, port } = new URL(baseURL);
+    const socket = connect(Number(port), hostname);
+    socket.write('GET / HTTP/1.1\r\nHost: slow\r\n');
+    const answer = new Promise((resolve) => {
+      let text = '';
+      socket.on('data', (chunk) => (text += chunk));
+      socket.on('close', () => resolve(text));
+    });
+    expect((await send(baseURL, 'GET', '/')).status).toBe(200);
+    expect(await answer).toMatch(/^HTTP\/1\.1 408 /);
+  },
+);
 
 test('an inner address loads the app with every file it asks for', async ({ page }) => {
   const failed = [];

@@ -1,5 +1,6 @@
 // Exports the web build (tree-shaken, minified, split), marks its scripts for eager
-// compilation and draws the home screen into its page. `npm run export:web` runs this.
+// compilation, renders every address into a page of its own and writes the service worker
+// that keeps them all offline. `npm run export:web` runs this.
 //
 //   node scripts/exportWeb.mjs [--output-dir DIR]    default dist/
 //
@@ -16,7 +17,8 @@ import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 import { addCompileHints } from './compileHints.mjs';
-import { predrawHomeOrExit } from './predrawHome.mjs';
+import { renderPagesOrExit } from './renderPages.mjs';
+import { writeServiceWorkerOrExit } from './serviceWorker.mjs';
 
 const ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const STAMP = join(ROOT, 'node_modules', '.cache', 'velmora', 'web-export.json');
@@ -106,4 +108,6 @@ if (!existsSync(scripts)) {
 const changed = addCompileHints(scripts);
 console.log(`Compile hints: ${changed.length} script(s) marked in ${scripts}`);
 
-await predrawHomeOrExit(outputDir);
+await renderPagesOrExit(outputDir);
+// Last: it lists the files the steps above wrote.
+await writeServiceWorkerOrExit(outputDir);

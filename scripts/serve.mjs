@@ -1,72 +1,37 @@
-// Serves the exported web build (dist/) gzip-compressed, the way a static host would, and
-// answers every request rather than falling over on an odd one. Used by `npm run serve`
-// and `npm run web`, the browser tests, the soak and the bench.
+// Serves the exported web build (dist/) compressed and cached the way a static host would
+// (files through `send`, compression through `compression`), gives every address the page
+// rendered for it (or the app page), and answers every request rather than falling over on
+// an odd one. Used by `npm run serve` and `npm run web`, the browser tests, the soak and
+// the bench.
 //
 //   node scripts/serve.mjs           serve dist/ on HOST:PORT (127.0.0.1:8080 unless set)
 //   node scripts/serve.mjs --check   only check PORT and HOST and that the port is free
-import { createReadStream, existsSync, readFileSync } from 'node:fs';
+import { existsSync } from 'node:fs';
 import { realpath, stat } from 'node:fs/promises';
 import { createServer } from 'node:http';
 import { createServer as createTcpServer, isIPv6 } from 'node:net';
 import { networkInterfaces } from 'node:os';
-import { extname, join, resolve, sep } from 'node:path';
-import { pipeline } from 'node:stream';
+import { extname, join, relative, resolve, sep } from 'node:path';
 import { pathToFileURL } from 'node:url';
-import { gzipSync } from 'node:zlib';
 
-const types = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'text/javascript; charset=utf-8',
-  '.json': 'application/json',
-  '.css': 'text/css',
-  '.png': 'image/png',
-  '.jpg': 'image/jpeg',
-  '.svg': 'image/svg+xml',
-  '.ico': 'image/x-icon',
-  '.ttf': 'font/ttf',
-  '.woff2': 'font/woff2',
-  '.txt': 'text/plain; charset=utf-8',
-  '.map': 'application/json',
-};
-// The favicon too: Expo writes it as uncompressed bitmaps, 14 KB that gzip takes to 4.
-const compressible = new Set([
-  '.html',
-  '.js',
-  '.json',
-  '.css',
-  '.svg',
-  '.ico',
-  '.ttf',
-  '.txt',
-  '.map',
-]);
+import compression from 'compression';
+import send from 'send';
 
-// Nothing in the build has an address near this long; a longer one is refused before it
-// reaches the file system, whose names stop at 255 bytes.
+// Nothing in the build has an address near this long; a longer one names no file, and is
+// not looked for in the file system, whose names stop at 255 bytes.
 export const MAX_PATH_LENGTH = 255;
 const ALLOW = 'GET, HEAD';
 
-// Compressed once per file version and then served from memory, as a static host or CDN
-// serves its pre-compressed copies, rather than compressed afresh on every request.
-const gzipCache = new Map();
+// A slow or stalled client gets this long to send its request's headers.
+export const HEADERS_TIMEOUT_MS = 10_000;
 
-function compressed(file, { mtimeMs, size }) {
-  const key = `${mtimeMs}:${size}`;
-  const cached = gzipCache.get(file);
-  if (cached?.key === key) return cached.body;
-  const body = gzipSync(readFileSync(file), { level: 9 });
-  gzipCache.set(file, { key, body });
-  return body;
-}
-
-function acceptsGzip(header = '') {
-  return header.split(',').some((part) => {
-    const [coding, ...params] = part.trim().toLowerCase().split(';');
-    if (coding.trim() !== 'gzip') return false;
-    const q = params.map((param) => param.trim()).find((param) => param.startsWith('q='));
-    return q === undefined || Number(q.slice(2)) > 0;
-  });
-}
+// The bundler names scripts and assets after their contents: such a file never changes
+// under its name, so it is kept for a year; everything else (the pages above all) is asked
+// after on every use, and answered "not modified" while it is the same.
+const IMMUTABLE = 'public, max-age=31536000, immutable';
+const REVALIDATE = 'no-cache';
+const contentHashed = (file) =>
+  file.startsWith('_expo' + sep + 'static' + sep) || /\.[0-9a-f]{32}\.[^./]+$/.test(file);
 
 /**
  * The address's path as names inside the build, or the status that refuses it. Works on
@@ -77,7 +42,6 @@ export function parsePath(rawUrl = '/') {
   const target = rawUrl.replace(/^[a-z][a-z\d+.-]*:\/\/[^/?#]*/i, '') || '/';
   const path = target.split(/[?#]/, 1)[0];
   if (!path.startsWith('/')) return { status: 400 };
-  if (path.length > MAX_PATH_LENGTH) return { status: 414 };
   const names = [];
   for (const raw of path.slice(1).split('/')) {
     let name;
@@ -88,30 +52,74 @@ export function parsePath(rawUrl = '/') {
     }
     if (name.includes('\0')) return { status: 400 };
     // A dot segment or an escaped separator could name a file outside the build.
-    if (name === '.' || name === '..' || name.includes('/') || name.includes('\\')) {
+    if (
+      name === '.' ||
+      name === '..' ||
+      ((name.includes('/') || name.includes('\\')) && hasExtension(name))
+    ) {
       return { status: 403 };
     }
     names.push(name);
   }
-  return { names };
+  return { path, names };
 }
 
-/** What to send for `names`: a file of the build, the app page, or a status. */
-async function lookUp(base, names) {
+/** Whether a name asks for a file: it ends in an extension ("a.png"; not "a" or "a."). */
+function hasExtension(name) {
+  return extname(name).length > 1;
+}
+
+/**
+ * The page rendered for an address at export, as the app reads the address: its path,
+ * letter case and slashes aside, names a category or a spell ("/love-spell/").
+ */
+function pageOf(path) {
+  const names = path
+    .toLowerCase()
+    .split('/')
+    .filter((name) => name !== '');
+  if (names.length < 1 || names.length > 2 || !names.every((name) => /^[a-z0-9-]+$/.test(name))) {
+    return null;
+  }
+  return names.join('/') + '.html';
+}
+
+const isFile = (file) =>
+  stat(file).then(
+    (found) => found.isFile(),
+    () => false,
+  );
+
+/** What to send for a request's path: a file of the build (relative to `base`) or a status. */
+async function lookUp(base, { path, names }) {
   const last = names.findLast((name) => name !== '') ?? '';
   // A trailing slash asks for a folder: "/index.html/" names no file.
   const folder = names.length > 1 && names.at(-1) === '';
-  const missing = () => (extname(last) ? { status: 404 } : { file: join(base, 'index.html') });
-  if (last === '') return { file: join(base, 'index.html') };
+  const appPage = async () => {
+    const page = pageOf(path);
+    return { file: page && (await isFile(join(base, page))) ? page : 'index.html' };
+  };
+  if (path.length > MAX_PATH_LENGTH) return hasExtension(last) ? { status: 404 } : appPage();
+  // An escaped separator inside a name names no file of the build (one with an extension
+  // was refused as a climb); the file system never sees it.
+  if (names.some((name) => name.includes('/') || name.includes('\\'))) return appPage();
+  if (!hasExtension(last)) {
+    // "/favicon.ico/x": a file's name used as a folder names nothing.
+    const parent = names.slice(0, -1).filter((name) => name !== '');
+    if (parent.length > 0 && (await isFile(join(base, ...parent)))) return { status: 404 };
+    return appPage();
+  }
+  // A page rendered for an address is that address's; by its file name it is no address.
+  if (last.endsWith('.html') && !(names.length === 1 && last === 'index.html')) {
+    return { status: 404 };
+  }
   try {
     const file = await realpath(join(base, ...names) + (folder ? sep : ''));
     if (!file.startsWith(base + sep)) return { status: 404 };
-    return (await stat(file)).isFile() ? { file } : missing();
+    return (await stat(file)).isFile() ? { file: relative(base, file) } : { status: 404 };
   } catch (error) {
-    // ENOTDIR: a file's name used as a folder ("/favicon.ico/x").
-    if (error.code === 'ENOTDIR') return { status: 404 };
-    if (error.code === 'ENOENT' || error.code === 'ELOOP') return missing();
-    if (error.code === 'ENAMETOOLONG') return { status: 414 };
+    // ENOTDIR: a file's name used as a folder ("/favicon.ico/x.png").
+    if (['ENOENT', 'ENOTDIR', 'ELOOP', 'ENAMETOOLONG'].includes(error.code)) return { status: 404 };
     if (error.code === 'EACCES') return { status: 403 };
     throw error;
   }
@@ -122,12 +130,12 @@ const reasons = {
   403: 'Forbidden',
   404: 'Not found',
   405: 'Method not allowed',
-  414: 'Address too long',
+  416: 'Range not satisfiable',
   500: 'Server error',
 };
 
 function sendStatus(req, res, status, headers = {}) {
-  const body = `${reasons[status]}\n`;
+  const body = `${reasons[status] ?? 'Error'}\n`;
   res.writeHead(status, {
     'Content-Type': 'text/plain; charset=utf-8',
     'Content-Length': Buffer.byteLength(body),
@@ -137,38 +145,40 @@ function sendStatus(req, res, status, headers = {}) {
   res.end(req.method === 'HEAD' ? undefined : body);
 }
 
+const compress = compression();
+
 async function handle(base, req, res) {
   if (req.method !== 'GET' && req.method !== 'HEAD') {
     sendStatus(req, res, 405, { Allow: ALLOW });
     return;
   }
   const parsed = parsePath(req.url);
-  const found = parsed.status ? parsed : await lookUp(base, parsed.names);
+  const found = parsed.status ? parsed : await lookUp(base, parsed);
   if (found.status) {
     sendStatus(req, res, found.status);
     return;
   }
   const { file } = found;
-  const stats = await stat(file);
-  const ext = extname(file);
-  const headers = {
-    'Content-Type': types[ext] ?? 'application/octet-stream',
-    'Cache-Control': 'no-store',
-  };
-  if (compressible.has(ext)) headers.Vary = 'Accept-Encoding';
-  if (compressible.has(ext) && acceptsGzip(req.headers['accept-encoding'])) {
-    const body = compressed(file, stats);
-    res.writeHead(200, { ...headers, 'Content-Encoding': 'gzip', 'Content-Length': body.length });
-    res.end(req.method === 'HEAD' ? undefined : body);
-    return;
-  }
-  res.writeHead(200, { ...headers, 'Content-Length': stats.size });
-  if (req.method === 'HEAD') {
-    res.end();
-    return;
-  }
-  // A client that goes away mid-file ends the stream here, not the server.
-  pipeline(createReadStream(file), res, () => {});
+  const address = '/' + file.split(sep).map(encodeURIComponent).join('/');
+  await new Promise((done) => {
+    compress(req, res, () => {
+      send(req, address, { root: base, cacheControl: false, dotfiles: 'allow', index: false })
+        .on('headers', (response) => {
+          response.setHeader('Cache-Control', contentHashed(file) ? IMMUTABLE : REVALIDATE);
+          // The type the HTML standard gives scripts; `send` still names the older one.
+          if (file.endsWith('.js'))
+            response.setHeader('Content-Type', 'text/javascript; charset=utf-8');
+        })
+        .on('error', (error) => {
+          sendStatus(req, res, error.status in reasons ? error.status : 500);
+          done();
+        })
+        .on('end', done)
+        .pipe(res);
+      // A client that goes away mid-file ends the answer here, not the server.
+      res.on('close', done);
+    });
+  });
 }
 
 const wildcard = new Set(['0.0.0.0', '::']);
@@ -186,13 +196,20 @@ export async function serveDist({ root = 'dist', port = 0, host = '127.0.0.1' } 
     throw new Error(`No web build in ${root}/: run "npm run export:web" first.`);
   }
   const base = await realpath(resolve(root));
-  const server = createServer((req, res) => {
-    handle(base, req, res).catch((error) => {
-      console.error(`serve: ${req.method} ${req.url}: ${error.message}`);
-      if (res.headersSent) res.destroy();
-      else sendStatus(req, res, 500);
-    });
-  });
+  const server = createServer(
+    {
+      headersTimeout: HEADERS_TIMEOUT_MS,
+      requestTimeout: 30_000,
+      connectionsCheckingInterval: 1000,
+    },
+    (req, res) => {
+      handle(base, req, res).catch((error) => {
+        console.error(`serve: ${req.method} ${req.url}: ${error.message}`);
+        if (res.headersSent) res.destroy();
+        else sendStatus(req, res, 500);
+      });
+    },
+  );
   await new Promise((resolvePromise, reject) => {
     server.once('error', reject);
     server.listen(port, host, () => {

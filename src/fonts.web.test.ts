@@ -2,14 +2,18 @@ import { act, renderHook } from '@testing-library/react-native';
 
 // The browser's font loading, as far as the web font loader uses it: faces are added to
 // the document, and a face's file is fetched once it is asked for, then arrives or not.
-function fakeFontLoading() {
+function fakeFontLoading(declaredByPage: { family: string; weight: string }[] = []) {
   const added: string[] = [];
   const requested: string[] = [];
   const files = new Map<string, { resolve: () => void; reject: (error: unknown) => void }>();
   class FakeFontFace {
     readonly loaded: Promise<this>;
     private answer!: { resolve: () => void; reject: (error: unknown) => void };
-    constructor(readonly family: string) {
+    constructor(
+      readonly family: string,
+      _source = '',
+      readonly descriptors: { weight?: string } = {},
+    ) {
       this.loaded = new Promise<this>((resolve, reject) => {
         this.answer = { resolve: () => resolve(this), reject };
       });
@@ -23,9 +27,23 @@ function fakeFontLoading() {
       return this.loaded;
     }
   }
+  const faces = declaredByPage.map(
+    ({ family, weight }) =>
+      Object.assign(new FakeFontFace(family, '', { weight }), { weight }) as FakeFontFace & {
+        weight?: string;
+      },
+  );
   Object.assign(globalThis, {
     FontFace: FakeFontFace,
-    document: { fonts: { add: (face: FakeFontFace) => added.push(face.family) } },
+    document: {
+      fonts: {
+        add: (face: FakeFontFace) => {
+          added.push(face.family);
+          faces.push(face);
+        },
+        [Symbol.iterator]: () => faces[Symbol.iterator](),
+      },
+    },
   });
   // A fresh copy of the loader (it registers the faces when evaluated), on the tests' React.
   const react = jest.requireActual('react');
@@ -60,6 +78,15 @@ describe('web fonts', () => {
     expect(requested).toEqual(['Moudy', 'Overlock']);
     await act(async () => ['Moudy', 'Overlock'].forEach((family) => file(family).resolve()));
     expect(result.current).toEqual([true, null]);
+  });
+
+  test('the faces a page declares in its style sheet are used, not added again', () => {
+    const { added, requested, preloadAppFonts } = fakeFontLoading([
+      { family: 'Moudy', weight: '700' },
+    ]);
+    expect(added).toEqual(['Overlock']);
+    preloadAppFonts();
+    expect(requested).toEqual(['Moudy', 'Overlock']);
   });
 
   test.each([

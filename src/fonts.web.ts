@@ -11,11 +11,13 @@ const fontUrls: Readonly<Record<string, string>> = {
 
 // Cinzel Bold (OFL) stands in for the "Moudy" display face; declared as the bold face so
 // the browser does not thicken it again for text set in bold.
-const appFonts = fontList.map(({ family, file, weight }) => {
-  const url = fontUrls[file];
-  if (!url) throw new Error(`fonts/${file} is in fonts/fonts.json but has no require above`);
-  return { family, url, weight: String(weight) };
-});
+export const appFonts: readonly { family: string; url: string; weight: string }[] = fontList.map(
+  ({ family, file, weight }) => {
+    const url = fontUrls[file];
+    if (!url) throw new Error(`fonts/${file} is in fonts/fonts.json but has no require above`);
+    return { family, url, weight: String(weight) };
+  },
+);
 
 function asError(error: unknown): Error {
   return error instanceof Error ? error : new Error(String(error));
@@ -24,12 +26,35 @@ function asError(error: unknown): Error {
 // Known to the document from the start, but fetched only when asked for or when text in
 // them is first laid out. The home screen draws neither, so start-up does not wait on
 // their files; a screen that does is held back ("block") until they are in, never drawn
-// in a fallback face while they load.
-const faces = appFonts.map(({ family, url, weight }) => {
-  const face = new FontFace(family, `url(${JSON.stringify(url)})`, { weight, display: 'block' });
-  document.fonts.add(face);
-  return face;
-});
+// in a fallback face while they load. A page rendered at export declares them in its own
+// style sheet (fontFaceRules), and those faces are the ones used; rendering at export
+// there is no document.
+const faces =
+  typeof document === 'undefined'
+    ? []
+    : appFonts.map(({ family, url, weight }) => {
+        const declared = [...document.fonts].find(
+          (face) => face.family === family && face.weight === weight,
+        );
+        if (declared) return declared;
+        const face = new FontFace(family, `url(${JSON.stringify(url)})`, {
+          weight,
+          display: 'block',
+        });
+        document.fonts.add(face);
+        return face;
+      });
+
+/** Both families as style rules, for a page's head: the same faces as above. */
+export function fontFaceRules(): string {
+  return appFonts
+    .map(
+      ({ family, url, weight }) =>
+        `@font-face{font-family:${JSON.stringify(family)};src:url(${JSON.stringify(url)});` +
+        `font-weight:${weight};font-display:block}`,
+    )
+    .join('\n');
+}
 
 let failure: Error | null = null;
 const settled: Promise<Error | null> = Promise.all(faces.map((face) => face.loaded)).then(

@@ -83,9 +83,19 @@ export class ScrollController {
 }
 
 /** The app bar's share action: a black share icon with a round ripple. */
-function ShareButton({ onPress }: { onPress: () => void }) {
+function ShareButton({ onPress }: { onPress?: () => void }) {
   return <AppBarAction icon={shareIcon} label="Share" testID="share-button" onPress={onPress} />;
 }
+
+/**
+ * The home screen's app bar as it is first drawn, before the screen has set its own: no
+ * title, and the share icon in place. The screen gives the button its action as it
+ * mounts, in the same commit, before any tap can reach it.
+ */
+export const homeOptions = {
+  title: '',
+  headerRight: () => <ShareButton />,
+};
 
 function CategoryCard({ category, index }: { category: Category; index: number }) {
   return (

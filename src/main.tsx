@@ -1,22 +1,30 @@
 import { NavigationContainer } from '@react-navigation/native';
-import { registerRootComponent } from 'expo';
-import { startTransition, useEffect, useState } from 'react';
+import { startTransition, useEffect, useState, type ComponentType } from 'react';
 import { Platform } from 'react-native';
 
 import { adsStartFailureLine } from './ads/startFailure';
 import type { AdsClient } from './ads/types';
 import { useAppFonts } from './fonts';
-import { MagicLayout } from './homepage';
+import { homeOptions, MagicLayout } from './homepage';
 import { webLinking, type RootStackParamList } from './navigation';
 import { errorText, type Logger } from './platform/logger';
 import { platformServices, ServicesProvider, type Services } from './platform/services';
 import { SpellDetailsPage, SpellsPage } from './screens';
-import { hideSplash, keepSplash } from './splash';
+import { mountRoot } from './root';
+import { appDrawnByPage, hideSplash, keepSplash } from './splash';
 import { appBarTint, navigationTheme } from './theme';
 import { SafeAreaRoot } from './ui/SafeAreaRoot';
 import { createPageStack } from './ui/pageStack';
 
 export const appTitle = 'Velmora';
+
+/** The name the app's root is registered under. */
+export const appKey = 'main';
+
+/** The window's title: the app's name, after the screen's title when it has one. */
+export function pageTitle(screenTitle: string | undefined): string {
+  return screenTitle ? `${screenTitle} – ${appTitle}` : appTitle;
+}
 
 /**
  * Entry point. The ads SDK is started before anything of the app is drawn when it may
@@ -28,9 +36,14 @@ export const appTitle = 'Velmora';
 export function main(services: Services = platformServices()): void {
   keepSplash();
   const adsReady = initializeAds(services.ads, services.logger);
-  registerRootComponent(function Root() {
+  mountRoot(appKey, rootOf(services, adsReady), services.logger);
+}
+
+/** The app's root component, with the platform's services and the ads client's start. */
+export function rootOf(services: Services, adsReady: Promise<void>): ComponentType {
+  return function Root() {
     return <Startup adsReady={adsReady} services={services} />;
-  });
+  };
 }
 
 /** How long the launch waits for the ads SDK to start before drawing the app without it. */
@@ -66,9 +79,13 @@ export async function initializeAds(
   }
 }
 
-/** Shows nothing of the app until the ads client has started; a font that failed is logged. */
+/**
+ * Shows nothing of the app until the ads client has started, where a launch screen covers
+ * the wait; a page that arrives drawn is taken over as drawn, at once. A font that failed
+ * is logged.
+ */
 export function Startup({ adsReady, services }: { adsReady: Promise<void>; services: Services }) {
-  const [adsDone, setAdsDone] = useState(false);
+  const [adsDone, setAdsDone] = useState(appDrawnByPage);
   const [fontsLoaded, fontError] = useAppFonts();
 
   useEffect(() => {
@@ -106,7 +123,7 @@ export function MyApp() {
         theme={navigationTheme}
         // Addresses and the browser's history are the web's; Android starts from its launcher.
         linking={Platform.OS === 'web' ? webLinking : undefined}
-        documentTitle={{ formatter: () => appTitle }}
+        documentTitle={{ formatter: (options) => pageTitle(options?.title) }}
         onReady={hideSplash}
       >
         <Stack.Navigator
@@ -117,7 +134,7 @@ export function MyApp() {
             contentStyle: { backgroundColor: navigationTheme.colors.background },
           }}
         >
-          <Stack.Screen name="MagicLayout" component={MagicLayout} />
+          <Stack.Screen name="MagicLayout" component={MagicLayout} options={homeOptions} />
           <Stack.Screen
             name="SpellDetailsPage"
             component={SpellDetailsPage}

@@ -58,7 +58,9 @@ export function pathFromState(state: LinkState): string {
  * that does not name a screen (a query or hash aside) is home.
  */
 export function stateFromPath(path: string): StackState {
-  const home: StackState = { routes: [{ name: 'MagicLayout' }] };
+  // Keys made from the address, not drawn at random: a page rendered ahead of time and the
+  // app that takes it over then hold the same stack, down to its keys.
+  const home: StackState = { routes: [{ name: 'MagicLayout', key: 'MagicLayout' }] };
   const parts = path
     .replace(/[?#].*$/, '')
     .toLowerCase()
@@ -70,18 +72,27 @@ export function stateFromPath(path: string): StackState {
   if (!category) return home;
   const categoryRoutes: StackState['routes'] = [
     ...home.routes,
-    { name: 'SpellDetailsPage', params: { category } },
+    { name: 'SpellDetailsPage', key: `SpellDetailsPage-${parts[0]}`, params: { category } },
   ];
   if (parts.length === 1) return { routes: categoryRoutes };
 
   const spell = category.FirstSpell.find((each) => slugOf(each.name) === parts[1]);
   if (!spell) return home;
-  return { routes: [...categoryRoutes, { name: 'SpellsPage', params: { spell } }] };
+  return {
+    routes: [
+      ...categoryRoutes,
+      { name: 'SpellsPage', key: `SpellsPage-${parts[0]}/${parts[1]}`, params: { spell } },
+    ],
+  };
 }
 
-/** Browser addresses for the app's screens, and the browser's back and forward through them. */
+/**
+ * Browser addresses for the app's screens, and the browser's back and forward through them.
+ * The query belongs to the page, not to a screen (the test-ads mode, `?ads=nofill`): every
+ * address the app makes keeps the one the page was opened with.
+ */
 export const webLinking: LinkingOptions<RootStackParamList> = {
   prefixes: [],
   getStateFromPath: stateFromPath,
-  getPathFromState: pathFromState,
+  getPathFromState: (state) => pathFromState(state) + (globalThis.location?.search ?? ''),
 };

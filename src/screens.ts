@@ -1,20 +1,26 @@
+import type { NavigationState, PartialState } from '@react-navigation/native';
+
 import { preloadAppFonts } from './fonts';
-import type { ScreenProps } from './navigation';
+import type { RootStackParamList, ScreenProps } from './navigation';
 import type { Logger } from './platform/logger';
-import { lazyPart } from './ui/lazyPart';
+import { lazyPart, type LazyPart } from './ui/lazyPart';
 
 // The category and spell screens (and the Paper parts they draw with) are fetched
 // after the home screen is up, so that start-up carries only what the home screen uses.
+// Each fills its page: a chunk that cannot be fetched says so there, with "Try again".
 export const SpellDetailsPage = lazyPart<ScreenProps<'SpellDetailsPage'>>(
   'the category screen',
   () =>
     import('./spell_category/spell_category').then((module) => ({
       default: module.SpellDetailsPage,
     })),
+  { failure: 'shown' },
 );
 
-export const SpellsPage = lazyPart<ScreenProps<'SpellsPage'>>('the spell screen', () =>
-  import('./spellPage/spellPage').then((module) => ({ default: module.SpellsPage })),
+export const SpellsPage = lazyPart<ScreenProps<'SpellsPage'>>(
+  'the spell screen',
+  () => import('./spellPage/spellPage').then((module) => ({ default: module.SpellsPage })),
+  { failure: 'shown' },
 );
 
 /**
@@ -26,4 +32,15 @@ export function prefetchScreens(logger: Logger): void {
   preloadAppFonts();
   void SpellDetailsPage.preload(logger);
   void SpellsPage.preload(logger);
+}
+
+/** The fetched screens that a stack draws: those of its routes, each once. */
+export function screensFor(
+  state: PartialState<NavigationState<RootStackParamList>> | { routes: { name: string }[] },
+): LazyPart<never>[] {
+  const names = new Set(state.routes.map((route) => route.name));
+  return [
+    ...(names.has('SpellDetailsPage') ? [SpellDetailsPage] : []),
+    ...(names.has('SpellsPage') ? [SpellsPage] : []),
+  ] as LazyPart<never>[];
 }

@@ -1,5 +1,8 @@
 import * as SplashScreen from 'expo-splash-screen';
 
+/** The launch screen covers the start, so the app draws nothing until it is ready. */
+export const appDrawnByPage = false;
+
 /** Keeps the launch screen up until the app has drawn its first screen. */
 export function keepSplash(): void {
   SplashScreen.preventAutoHideAsync().catch(() => {

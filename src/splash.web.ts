@@ -1,10 +1,14 @@
-// Web counterpart of ./splash.ts: a browser has no launch screen. The page's pre-drawn home
-// screen (#predrawn in index.html, drawn when the build is exported) stands in for it.
+// Web counterpart of ./splash.ts: a browser has no launch screen. Each page arrives drawn
+// by its HTML (rendered at export), which is on screen from the start, and the app takes
+// those elements over as they are.
 
-/** The pre-drawn page is up from the start and stays until it is hidden. */
+/** The app's first render draws what the page already shows, so nothing waits for it. */
+export const appDrawnByPage = true;
+
+/** Nothing covers the page while the app starts. */
 export function keepSplash(): void {}
 
-/** Takes the pre-drawn page away: the app's own home screen is drawn beneath it. */
+/** The app has taken the page over: it is live, and what the page said while starting goes. */
 export function hideSplash(): void {
-  document.getElementById('predrawn')?.remove();
+  document.documentElement.dataset.app = 'live';
 }

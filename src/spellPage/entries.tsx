@@ -12,9 +12,24 @@ export function Spelldesc({ text }: { text: string }) {
   return <Text style={styles.block}>{keepTrailingBreak(text)}</Text>;
 }
 
-/** The procedure, drawn exactly like an ingredient line. */
+// Each procedure opens with this line, the name of the screen's second section.
+const PROCEDURE_HEADING = 'Procedure:';
+
+/**
+ * The procedure, drawn exactly like an ingredient line; its opening "Procedure:" is a
+ * section heading to a screen reader, in the same text.
+ */
 export function Procedure({ text }: { text: string }) {
-  return <Text style={styles.block}>{keepTrailingBreak(text)}</Text>;
+  const shown = keepTrailingBreak(text);
+  if (!shown.startsWith(PROCEDURE_HEADING)) return <Text style={styles.block}>{shown}</Text>;
+  return (
+    <Text style={styles.block}>
+      <Text role="heading" aria-level={2}>
+        {PROCEDURE_HEADING}
+      </Text>
+      {shown.slice(PROCEDURE_HEADING.length)}
+    </Text>
+  );
 }
 
 /**

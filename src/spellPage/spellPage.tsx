@@ -13,7 +13,8 @@ export function SpellsPage({ route }: ScreenProps<'SpellsPage'>) {
   return (
     <PageWithBanner slot={state.banner}>
       <ScrollView testID="spell-screen" contentContainerStyle={styles.content}>
-        <Text style={styles.heading} accessibilityRole="header">
+        {/* A section of the screen, under the title's level-1 heading. */}
+        <Text style={styles.heading} role="heading" aria-level={2}>
           INGREDIENT:
         </Text>
         <View testID="spell-entries" style={styles.entries}>

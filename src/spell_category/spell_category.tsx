@@ -1,5 +1,5 @@
 import { useMemo } from 'react';
-import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { PageWithBanner, useBannerScreenState } from '../ads/BannerSlotView';
 import { assetImage, pictureAspectRatio } from '../catalog/images';
@@ -12,7 +12,6 @@ import { _SpellDetailsPageState } from './SpellDetailsPageState';
 export function SpellDetailsPage({ navigation, route }: ScreenProps<'SpellDetailsPage'>) {
   const { category } = route.params;
   const state = useBannerScreenState((ads) => new _SpellDetailsPageState(navigation, ads));
-  const { width } = useWindowDimensions();
 
   const header = assetImage('assets/images/' + category.Categoryimage);
   const headerRatio = pictureAspectRatio(header);
@@ -38,7 +37,9 @@ export function SpellDetailsPage({ navigation, route }: ScreenProps<'SpellDetail
         <Picture
           testID="category-header"
           source={header}
-          style={{ width, height: width / headerRatio }}
+          // The screen's width, by the layout itself: the same from the first frame, a
+          // page rendered ahead of time included.
+          style={[styles.header, { aspectRatio: headerRatio }]}
         />
         <View style={styles.cards}>
           {cards}
@@ -51,6 +52,7 @@ export function SpellDetailsPage({ navigation, route }: ScreenProps<'SpellDetail
 
 const styles = StyleSheet.create({
   content: { alignItems: 'center' },
+  header: { width: '100%', height: 'auto' },
   cards: { alignSelf: 'stretch', alignItems: 'flex-start', paddingTop: 8 },
   // Material's divider: a hairline at 12% black. Drawn here rather than with Paper's, so
   // Paper's theming stays in the snack bar's chunk and out of every screen's.

@@ -8,7 +8,8 @@ type AppBarActionProps = {
   /** What a screen reader calls the action. */
   label: string;
   testID: string;
-  onPress: () => void;
+  /** None only in the first frame, before the screen has handed the bar its action. */
+  onPress?: () => void;
 } & (
   | {
       /** A 24 px picture in a round 48 px target. */

@@ -1,4 +1,4 @@
-import { screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { MemoryLogger } from '../test/fakes/logger';
@@ -37,5 +37,36 @@ describe('lazyPart', () => {
     const Part = lazyPart('greeting', () => Promise.reject(new Error('offline')));
     await Part.preload(logger);
     expect(logger.lines).toEqual(['Could not load greeting: offline']);
+  });
+});
+
+describe('a part that fills a screen', () => {
+  test('says it could not be loaded, and Try again fetches it anew', async () => {
+    const load = jest
+      .fn<Promise<{ default: typeof Greeting }>, []>()
+      .mockRejectedValueOnce(new Error('offline'))
+      .mockResolvedValueOnce({ default: Greeting });
+    const Part = lazyPart('greeting', load, { failure: 'shown' });
+    const { services } = renderWithServices(<Part who="there" />);
+    const logger = services.logger;
+
+    fireEvent.press(await screen.findByRole('button', { name: 'Try again' }));
+    expect(await screen.findByText('Hello there')).toBeOnTheScreen();
+    expect(screen.queryByText('This screen could not be loaded.')).toBeNull();
+    expect(load).toHaveBeenCalledTimes(2);
+    expect(logger.lines).toEqual(['Could not load greeting: offline']);
+  });
+
+  test('keeps offering Try again while the fetch keeps failing', async () => {
+    const Part = lazyPart<{ who: string }>('greeting', () => Promise.reject(new Error('offline')), {
+      failure: 'shown',
+    });
+    const { logger } = renderWithServices(<Part who="there" />).services;
+    fireEvent.press(await screen.findByRole('button', { name: 'Try again' }));
+    expect(await screen.findByText('This screen could not be loaded.')).toBeOnTheScreen();
+    expect(logger.lines).toEqual([
+      'Could not load greeting: offline',
+      'Could not load greeting: offline',
+    ]);
   });
 });

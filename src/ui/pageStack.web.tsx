@@ -178,18 +178,22 @@ function titleOf(scene: Element): HTMLElement | null {
 }
 
 // One screen with its app bar. Screens beneath the top one stay mounted, with their
-// state and scroll position, but are not drawn (and so not read out either).
+// state and scroll position, but are not drawn (and so not read out either). A screen
+// that has never been on top (the ones an address puts beneath the one it names) is drawn
+// only once it is uncovered: its page asks for nothing it does not show.
 function StackScene({
   visible,
   routeKey,
   ...body
 }: SceneBodyProps & { visible: boolean; routeKey: string }) {
+  const [shown, setShown] = useState(visible);
+  if (visible && !shown) setShown(true);
   return (
     <View
       {...({ dataSet: { [sceneKey]: routeKey } } as object)}
       style={[StyleSheet.absoluteFill, !visible && styles.hidden]}
     >
-      <SceneBody {...body} />
+      {shown && <SceneBody {...body} />}
     </View>
   );
 }

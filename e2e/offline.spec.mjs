@@ -1,0 +1,140 @@
+// After one visit every address opens offline, reload and pictures included, from the
+// service worker the export writes; a new export's worker replaces the old one cleanly.
+import { cpSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+import { serveDist } from '../scripts/serve.mjs';
+import { writeServiceWorker } from '../scripts/serviceWorker.mjs';
+import { CATEGORY, INGREDIENT_HEADING } from './constants.mjs';
+import { expect, openHome, test } from './fixtures.mjs';
+
+const DIST = fileURLToPath(new URL('../dist', import.meta.url));
+
+/** Waits until the page's service worker is active, with everything it keeps stored. */
+const workerReady = (page) =>
+  page.evaluate(async () => {
+    const { active } = await navigator.serviceWorker.ready;
+    while (active.state === 'activating') {
+      await new Promise((done) => active.addEventListener('statechange', done, { once: true }));
+    }
+    return active.state;
+  });
+
+/** Every picture on screen, loaded and drawn. */
+async function expectPicturesDrawn(page) {
+  await expect
+    .poll(() =>
+      page
+        .locator('#root img')
+        .evaluateAll((images) =>
+          images
+            .filter((image) => image.checkVisibility())
+            .every((image) => image.complete && image.naturalWidth > 0),
+        ),
+    )
+    .toBe(true);
+  expect(await page.locator('#root img').count()).toBeGreaterThan(0);
+}
+
+test('after one visit a category, a spell and a reload open offline, pictures drawn', async ({
+  page,
+  context,
+}) => {
+  await openHome(page);
+  expect(await workerReady(page)).toBe('activated');
+  await context.setOffline(true);
+
+  await page.goto('/dream-spell');
+  await expect(page.getByRole('heading', { name: CATEGORY.dream, exact: true })).toBeVisible();
+  await expect(page.locator('html')).toHaveAttribute('data-app', 'live');
+  await expectPicturesDrawn(page);
+
+  await page.goto('/protection-spell/circle-of-protection?ads=nofill');
+  await expect(page.getByText(INGREDIENT_HEADING, { exact: true })).toBeVisible();
+  await page.reload();
+  await expect(page.locator('html')).toHaveAttribute('data-app', 'live');
+  await expect(page.getByText(INGREDIENT_HEADING, { exact: true })).toBeVisible();
+  // Up to the category beneath, in the app: its screen and pictures come from the cache.
+  await page.getByRole('link', { name: `${CATEGORY.protection}, back` }).click();
+  await expect(page.getByTestId('category-header')).toBeVisible();
+  await expectPicturesDrawn(page);
+});
+
+test('a new export replaces the old worker and its files, never mixing the two', async ({
+  browser,
+}) => {
+  const site = mkdtempSync(join(tmpdir(), 'velmora-site-'));
+  cpSync(DIST, site, { recursive: true });
+  const server = await serveDist({ root: site });
+  const context = await browser.newContext();
+  try {
+    const page = await context.newPage();
+    await page.goto(server.url);
+    expect(await workerReady(page)).toBe('activated');
+    expect(await page.locator('meta[name="velmora-export"]').count()).toBe(0);
+    // A second tab on the old export, open throughout.
+    const other = await context.newPage();
+    await other.goto(server.url + 'love-spell');
+
+    // The next export: every page changed, with a worker of its own.
+    for (const file of ['index.html', 'love-spell.html']) {
+      const path = join(site, file);
+      const html = readFileSync(path, 'utf8');
+      writeFileSync(
+        path,
+        html.replace('</head>', '<meta name="velmora-export" content="2"></head>'),
+      );
+    }
+    await writeServiceWorker(site);
+
+    // While a page of the old worker is open, the new one waits, and pages stay old: even
+    // one opened meanwhile.
+    await page.evaluate(async () => {
+      const registration = await navigator.serviceWorker.getRegistration();
+      await registration.update();
+      await new Promise((done) => {
+        const installed = () => registration.waiting && done();
+        installed();
+        registration.addEventListener('updatefound', () =>
+          registration.installing.addEventListener('statechange', installed),
+        );
+      });
+    });
+    await page.goto(server.url + 'love-spell');
+    expect(await page.locator('meta[name="velmora-export"]').count()).toBe(0);
+
+    await page.goto(server.url);
+    expect(await page.locator('meta[name="velmora-export"]').count()).toBe(0);
+
+    // Once no page of the old one is open, the new worker serves the new export alone.
+    await page.close();
+    await other.close();
+    const next = await context.newPage();
+    await next.goto(server.url + 'love-spell');
+    await expect
+      .poll(async () => {
+        await next.reload();
+        return next
+          .locator('meta[name="velmora-export"]')
+          .getAttribute('content')
+          .catch(() => null);
+      })
+      .toBe('2');
+    const stored = await next.evaluate(async () => {
+      const urls = [];
+      for (const name of await caches.keys()) {
+        for (const request of await (await caches.open(name)).keys()) urls.push(request.url);
+      }
+      return urls.map((url) => new URL(url).pathname);
+    });
+    // One copy of each file: the old revisions are gone.
+    expect(stored.length).toBe(new Set(stored).size);
+    expect(stored).toContain('/love-spell');
+  } finally {
+    await context.close();
+    await server.close();
+    rmSync(site, { recursive: true, force: true });
+  }
+});

@@ -1,0 +1,144 @@
+// Every address is its own page, rendered at export: drawn from its HTML before any script
+// has run, then taken over by the app with the very elements the HTML drew. A page whose
+// scripts fail stays readable and says so; a tap before the app has taken over says that
+// it is still starting.
+import { CATEGORY, INGREDIENT_HEADING } from './constants.mjs';
+import { expect, test } from './fixtures.mjs';
+
+/**
+ * Holds back every script the page asks for until `release()` is called, as a slow
+ * connection would: what the page shows meanwhile is drawn from the HTML alone.
+ */
+async function holdScripts(page) {
+  const held = [];
+  let released = false;
+  await page.route(/\.js$/, (route) =>
+    released ? route.continue() : new Promise((go) => held.push(go)).then(() => route.continue()),
+  );
+  return () => {
+    released = true;
+    held.forEach((go) => go());
+  };
+}
+
+const live = (page) => expect(page.locator('html')).toHaveAttribute('data-app', 'live');
+const status = (page) => page.getByRole('status');
+
+/** The pictures the page has drawn: each loaded, with the file it shows. */
+const pictures = (page) =>
+  page.locator('#root img').evaluateAll((images) =>
+    images
+      .filter((image) => image.checkVisibility())
+      .map((image) => ({
+        file: new URL(image.src).pathname.split('/').pop().split('.')[0],
+        drawn: image.complete && image.naturalWidth > 0,
+      })),
+  );
+
+const addresses = [
+  // [what, address, title, heading, what the screen shows, its pictures]
+  ['home', '/', 'Velmora', 'Velmora', CATEGORY.other, ['share', '1', '2', '4', '6', '7', '5']],
+  [
+    'a category',
+    '/love-spell',
+    'Love Spell – Velmora',
+    CATEGORY.love,
+    'GET EX BACK SPELL',
+    ['PREVIEW2', 'diff', 'clock'],
+  ],
+  [
+    'a spell',
+    '/protection-spell/circle-of-protection',
+    'CIRCLE OF PROTECTION – Velmora',
+    'CIRCLE OF PROTECTION',
+    INGREDIENT_HEADING,
+    [],
+  ],
+];
+
+for (const [what, address, title, heading, shows, drawn] of addresses) {
+  test.describe(`${what} (${address})`, () => {
+    test('is drawn from its HTML before any script, pictures included', async ({ page }) => {
+      const asked = [];
+      page.on('request', (request) => asked.push(new URL(request.url()).pathname));
+      await holdScripts(page);
+      await page.goto(address, { waitUntil: 'commit' });
+      await expect(page).toHaveTitle(title);
+      await expect(page.getByRole('heading', { level: 1 })).toHaveText([heading]);
+      await expect(page.getByText(shows, { exact: true })).toBeVisible();
+      await expect
+        .poll(() => pictures(page))
+        .toEqual(expect.arrayContaining(drawn.map((file) => ({ file, drawn: true }))));
+      // It asks only for what it shows: no other screen's pictures.
+      const others = addresses.flatMap(([, other, , , , files]) =>
+        other === address ? [] : files,
+      );
+      const ownFiles = new Set(drawn);
+      const picturesAsked = asked
+        .filter((path) => /\.(png|jpg)$/.test(path))
+        .map((path) => path.split('/').pop().split('.')[0]);
+      expect(picturesAsked.filter((file) => others.includes(file) && !ownFiles.has(file))).toEqual(
+        [],
+      );
+    });
+
+    test('is taken over by the app with the same elements, which then answer', async ({ page }) => {
+      const release = await holdScripts(page);
+      await page.goto(address, { waitUntil: 'commit' });
+      await expect(page.getByRole('heading', { level: 1 })).toHaveText([heading]);
+      const count = await page.evaluate(() => {
+        window.drawnByPage = [...document.querySelectorAll('#root *')];
+        return window.drawnByPage.length;
+      });
+      release();
+      await live(page);
+      expect(count).toBeGreaterThan(20);
+      // Every element the HTML drew is still the one in the page: none was drawn anew.
+      expect(
+        await page.evaluate(() => window.drawnByPage.filter((e) => !e.isConnected).length),
+      ).toBe(0);
+      await expect(page).toHaveTitle(title);
+      await expect(status(page)).toBeHidden();
+    });
+  });
+}
+
+test('a tap before the app has taken over says it is still starting, then the app answers', async ({
+  page,
+}) => {
+  const release = await holdScripts(page);
+  await page.goto('/', { waitUntil: 'commit' });
+  const card = page.getByRole('button', { name: CATEGORY.dream, exact: true });
+  await card.click();
+  await expect(status(page)).toHaveText(/Velmora is still starting/);
+  await expect(page.getByRole('heading', { name: CATEGORY.dream })).toHaveCount(0);
+  release();
+  await live(page);
+  await expect(status(page)).toBeHidden();
+  await card.click();
+  await expect(page.getByRole('heading', { name: CATEGORY.dream, exact: true })).toBeVisible();
+});
+
+test('scripts that fail to arrive leave the page readable, with one line and a way to try again', async ({
+  page,
+  pageProblems,
+}) => {
+  let failing = true;
+  await page.route(/\/index-[0-9a-f]+\.js$/, (route) =>
+    failing ? route.abort('connectionfailed') : route.continue(),
+  );
+  await page.goto('/protection-spell/circle-of-protection');
+  await expect(status(page)).toHaveText(/^\s*Velmora could not start\.\s*Try again\s*$/);
+  await expect(page.getByText(INGREDIENT_HEADING, { exact: true })).toBeVisible();
+  await expect(page.getByText(/^-\s+Salt/)).toBeVisible();
+  // The browser reports the failed file; that is the failure under test.
+  expect(pageProblems.splice(0)).toEqual([expect.stringMatching(/Failed to load resource/)]);
+
+  failing = false;
+  await status(page).getByRole('button', { name: 'Try again' }).click();
+  await live(page);
+  await expect(status(page)).toBeHidden();
+  await expect(
+    page.getByRole('heading', { name: 'CIRCLE OF PROTECTION', exact: true }),
+  ).toBeVisible();
+});

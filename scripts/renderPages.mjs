@@ -1,0 +1,146 @@
+// Renders every address of the web build into a page of its own (`npm run export:web` runs
+// this after the export): the app's own tree, server-rendered with react-dom/server, in
+// the exported page around it, so that the browser draws each screen from its HTML before
+// any script and the app then takes those elements over (src/root.web.ts).
+//
+//   node scripts/renderPages.mjs [DIR]    default dist/
+//
+// The renderer (src/web/renderAddress.tsx) is bundled by Metro with the app's own config,
+// for Node, so it resolves, transforms and names assets exactly as the browser bundle does.
+// Pages: "/" is index.html (also the app page for any address that names no screen),
+// "/<category>" is <category>.html and "/<category>/<spell>" is <category>/<spell>.html.
+import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
+import { dirname, join, resolve } from 'node:path';
+import { fileURLToPath, pathToFileURL } from 'node:url';
+import vm from 'node:vm';
+
+const ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '..');
+const require = createRequire(import.meta.url);
+const RENDERER = join(ROOT, 'node_modules', '.cache', 'velmora', 'render-address.js');
+
+/** The file that holds the page of `address`, inside the export. */
+export function pageFile(address) {
+  return address === '/' ? 'index.html' : address.slice(1) + '.html';
+}
+
+/** Bundles the renderer for Node, with the app's Metro config and the web's files. */
+async function bundleRenderer() {
+  const Metro = require('metro');
+  const { loadConfig } = require('metro-config');
+  const config = await loadConfig({ cwd: ROOT });
+  // What the Expo CLI's resolver does for the browser bundle, done here too, so that both
+  // hold the same modules: a package's plain file is the web's (Metro alone would prefer
+  // its .native one), and the CLI's stand-ins for parts of react-native-web replace them
+  // (its root container, which draws no elements of its own, among them).
+  const cli = dirname(
+    require.resolve('@expo/cli/package.json', { paths: [require.resolve('expo')] }),
+  );
+  const shims = join(cli, 'static', 'shims');
+  config.resolver.resolveRequest = (context, name, platform) => {
+    const found = context.resolveRequest(
+      { ...context, preferNativePlatform: false },
+      name,
+      platform,
+    );
+    if (found.type !== 'sourceFile' || !found.filePath.includes('node_modules')) return found;
+    const shim = join(shims, found.filePath.replace(/.*node_modules[\\/]/, ''));
+    return existsSync(shim) ? { ...found, filePath: shim } : found;
+  };
+  // Expo's serializer writes no source map outside an export; this bundle needs none.
+  const serialize = config.serializer.customSerializer;
+  config.serializer.customSerializer = async (...args) => {
+    const bundle = await serialize(...args);
+    return { code: typeof bundle === 'string' ? bundle : bundle.code, map: '{}' };
+  };
+  // Asset addresses as an export writes them, content hash included (the Expo CLI's setting).
+  config.transformer.publicPath = '/assets?export_path=/assets';
+  config.reporter = { update() {} };
+  await Metro.runBuild(config, {
+    entry: 'src/web/renderAddress.tsx',
+    platform: 'web',
+    dev: false,
+    minify: false,
+    out: RENDERER,
+    customTransformOptions: { environment: 'node' },
+  });
+}
+
+/** The renderer's exports: `addresses()` and `renderAddress(path)`. */
+function loadRenderer() {
+  // Timers the app's modules start (none of which a render waits for) must not keep the
+  // export running once the pages are written.
+  const unref =
+    (start) =>
+    (...args) =>
+      start(...args).unref();
+  // React DOM's server renderer listens on a message channel from the start.
+  class QuietChannel {
+    constructor() {
+      const { port1, port2 } = new MessageChannel();
+      this.port2 = port2;
+      this.port1 = {
+        set onmessage(handler) {
+          port1.onmessage = handler;
+          port1.unref();
+        },
+      };
+    }
+  }
+  const context = vm.createContext({
+    console,
+    process: { env: { NODE_ENV: 'production' } },
+    setTimeout: unref(setTimeout),
+    clearTimeout,
+    setInterval: unref(setInterval),
+    clearInterval,
+    queueMicrotask,
+    TextEncoder,
+    TextDecoder,
+    URL,
+    URLSearchParams,
+    MessageChannel: QuietChannel,
+  });
+  vm.runInContext(readFileSync(RENDERER, 'utf8'), context, { filename: RENDERER });
+  return context.__r(0);
+}
+
+/** The exported page with `page`'s title, head and elements in it. */
+export function fillPage(template, { title, head, html }) {
+  const rootTag = '<div id="root"></div>';
+  if (!template.includes(rootTag)) throw new Error(`the exported page has no ${rootTag}`);
+  const escaped = title.replace(/&/g, '&amp;').replace(/</g, '&lt;');
+  return template
+    .replace(/<title>[^<]*<\/title>/, `<title>${escaped}</title>`)
+    .replace('</head>', `${head}</head>`)
+    .replace(rootTag, `<div id="root">${html}</div>`);
+}
+
+/** Writes the page of every address into `dir`; resolves with the addresses. */
+export async function renderPages(dir) {
+  await bundleRenderer();
+  const { addresses, renderAddress } = loadRenderer();
+  const template = readFileSync(join(dir, 'index.html'), 'utf8');
+  const all = addresses();
+  for (const address of all) {
+    const file = join(dir, pageFile(address));
+    mkdirSync(dirname(file), { recursive: true });
+    writeFileSync(file, fillPage(template, await renderAddress(address)));
+  }
+  return all;
+}
+
+/** renderPages for the command line: one line either way, and exit 1 when it fails. */
+export async function renderPagesOrExit(dir) {
+  try {
+    const all = await renderPages(dir);
+    console.log(`Pages rendered: ${all.length} addresses, each its own page in ${dir}`);
+  } catch (error) {
+    console.error(`Could not render the pages: ${error.stack ?? error.message}`);
+    process.exit(1);
+  }
+}
+
+if (import.meta.url === pathToFileURL(process.argv[1] ?? '').href) {
+  await renderPagesOrExit(resolve(process.argv[2] ?? 'dist'));
+}

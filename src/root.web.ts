@@ -1,0 +1,35 @@
+// Web counterpart of ./root.ts: the browser has no native side to run the root, and each
+// page arrives drawn by its HTML (rendered at export), so the app takes those elements
+// over as they are (hydration) rather than drawing its own in their place.
+// Expo's start-up effects, the loader of the screens' chunks among them.
+import 'expo';
+import type { ComponentType } from 'react';
+import { AppRegistry } from 'react-native';
+
+import { stateFromPath } from './navigation';
+import type { Logger } from './platform/logger';
+import { screensFor } from './screens';
+
+// React Native's types know a native root's number only; react-native-web's registry takes
+// the page's element, and can take its elements over.
+type WebAppRegistry = {
+  runApplication(key: string, parameters: { rootTag: HTMLElement | null; hydrate: boolean }): void;
+};
+
+/** Registers the root and, in a browser, runs it over the page's own elements. */
+export function mountRoot(key: string, root: ComponentType, logger: Logger): void {
+  AppRegistry.registerComponent(key, () => root);
+  // At export the page is rendered from the registration alone.
+  if (typeof document === 'undefined') return;
+  const rootTag = document.getElementById('root');
+  // The first render must draw what the page shows, so the screens it shows come first.
+  // One that cannot be fetched leaves the page as drawn, readable, and the page says that
+  // the app could not start (public/index.html).
+  const screens = screensFor(stateFromPath(location.pathname)).map((screen) =>
+    screen.preload(logger),
+  );
+  void Promise.all(screens).then((parts) => {
+    if (parts.includes(null)) document.documentElement.dataset.app = 'failed';
+    else (AppRegistry as unknown as WebAppRegistry).runApplication(key, { rootTag, hydrate: true });
+  });
+}
