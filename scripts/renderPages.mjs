@@ -100,6 +100,8 @@ function loadRenderer() {
     URL,
     URLSearchParams,
     MessageChannel: QuietChannel,
+    // Metro ends a bundle for Node by handing its entry to `module.exports`.
+    module: { exports: {} },
   });
   vm.runInContext(readFileSync(RENDERER, 'utf8'), context, { filename: RENDERER });
   return context.__r(0);
