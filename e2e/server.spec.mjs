@@ -2,7 +2,7 @@
 // that it is still up after each), and how its command reports a bad PORT, a busy port, a
 // HOST it cannot listen on and a missing export.
 import { spawn } from 'node:child_process';
-import { mkdtempSync, rmSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
 import http from 'node:http';
 import { connect, createServer } from 'node:net';
 import { tmpdir } from 'node:os';
@@ -12,6 +12,7 @@ import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 
 import { test as base } from '@playwright/test';
 
+import { serveDist } from '../scripts/serve.mjs';
 import { expect, test } from './fixtures.mjs';
 
 // These tests need no page: the plain runner spares each one a browser.
