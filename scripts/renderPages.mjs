@@ -84,7 +84,11 @@ export async function renderPages(dir) {
   for (const address of all) {
     const file = join(dir, pageFile(address));
     mkdirSync(dirname(file), { recursive: true });
-    writeFileSync(file, fillPage(template, await renderAddress(address)));
+    const page = await renderAddress(address);
+    // The address the page was drawn for, so that the app takes over only a page drawn
+    // for the screens it opens (src/root.web.ts).
+    const head = `<meta name="page-address" content="${address}">${page.head}`;
+    writeFileSync(file, fillPage(template, { ...page, head }));
   }
   return all;
 }
