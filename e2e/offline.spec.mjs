@@ -51,6 +51,11 @@ test('after one visit a category, a spell and a reload open offline, pictures dr
   await expect(page.locator('html')).toHaveAttribute('data-app', 'live');
   await expectPicturesDrawn(page);
 
+  // Written otherwise, the address still opens its screen (from the app page, drawn anew).
+  await page.goto('/Love-Spell/');
+  await expect(page.getByRole('heading', { name: CATEGORY.love, exact: true })).toBeVisible();
+  await expect(page).toHaveTitle(`${CATEGORY.love} – Velmora`);
+
   await page.goto('/protection-spell/circle-of-protection?ads=nofill');
   await expect(page.getByText(INGREDIENT_HEADING, { exact: true })).toBeVisible();
   await page.reload();

@@ -2,7 +2,7 @@
 // that it is still up after each), and how its command reports a bad PORT, a busy port, a
 // HOST it cannot listen on and a missing export.
 import { spawn } from 'node:child_process';
-import { mkdtempSync, rmSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
 import http from 'node:http';
 import { connect, createServer } from 'node:net';
 import { tmpdir } from 'node:os';
@@ -12,6 +12,7 @@ import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 
 import { test as base } from '@playwright/test';
 
+import { serveDist } from '../scripts/serve.mjs';
 import { expect, test } from './fixtures.mjs';
 
 // These tests need no page: the plain runner spares each one a browser.
@@ -206,6 +207,37 @@ serverTest.describe('caching', () => {
     },
   );
 });
+
+serverTest(
+  'a link inside the build to a file outside it is refused; one inside is followed',
+  async () => {
+    const place = mkdtempSync(join(tmpdir(), 'velmora-links-'));
+    const site = join(place, 'dist');
+    mkdirSync(join(site, 'assets'), { recursive: true });
+    writeFileSync(join(site, 'index.html'), '<div id="root"></div>');
+    writeFileSync(join(site, 'assets', 'inside.txt'), 'inside\n');
+    writeFileSync(join(place, 'secret.txt'), 'outside\n');
+    symlinkSync(join(place, 'secret.txt'), join(site, 'assets', 'out.txt'));
+    symlinkSync(place, join(site, 'assets', 'up'));
+    symlinkSync(join(site, 'assets', 'inside.txt'), join(site, 'assets', 'in.txt'));
+    const server = await serveDist({ root: site });
+    try {
+      for (const [what, path, status, body] of [
+        ['a link to a file outside', '/assets/out.txt', 404],
+        ['a file through a link to a folder outside', '/assets/up/secret.txt', 404],
+        ['a link to a file inside', '/assets/in.txt', 200, 'inside\n'],
+      ]) {
+        const answer = await send(server.url, 'GET', path);
+        expect(answer.status, what).toBe(status);
+        if (body) expect(answer.body.toString(), what).toBe(body);
+        else expect(answer.body.toString(), what).not.toContain('outside');
+      }
+    } finally {
+      await server.close();
+      rmSync(place, { recursive: true, force: true });
+    }
+  },
+);
 
 serverTest(
   'a client that never finishes its headers is cut off, and others are served',

@@ -5,7 +5,9 @@
 // noisy to gate on timings (CI gates the deterministic figures, in scripts/audit.mjs).
 // For the cleanest timings on Debian, point CHROMIUM_PATH at the real browser binary
 // rather than the wrapper script on PATH, which adds flags of its own.
-import { readFileSync } from 'node:fs';
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 
 import { chromium } from 'playwright-core';
 
@@ -19,6 +21,7 @@ import {
   SPELL_OPEN_DELAY_MS,
   spellCardNamed,
 } from '../e2e/constants.mjs';
+import { buildBarePage } from './benchBare.mjs';
 import { lighthousePerformance } from './benchLighthouse.mjs';
 import { fullBrowse, requestsWhileFailing } from './benchSession.mjs';
 import { serveDist } from './serve.mjs';
@@ -28,14 +31,18 @@ const RUNS = 5;
 const LIGHTHOUSE_RUNS = 3;
 const CPU_SLOWDOWN = 4;
 
-// Notes when the heading and all six cards are in the DOM, then waits one frame so the
-// figure covers their being drawn. It says so on the console: waiting on the page with
+// Notes when the heading and all six cards are in the DOM and the app has taken the page
+// over (the bare page has nothing to take over), then waits one frame so the figure covers
+// their being drawn and answering taps. It says so on the console: waiting on the page with
 // Playwright's own polling would evaluate Playwright's large helper script in the page in
 // the middle of start-up, and the figure would carry that too.
 const HOME_DRAWN = 'bench: home drawn';
 
 function watchForHome(marker) {
+  const takenOver = () =>
+    !document.getElementById('app-status') || document.documentElement.dataset.app === 'live';
   const done = () =>
+    takenOver() &&
     document.querySelector('[data-testid="category-card-5"]') &&
     [...document.querySelectorAll('#root [role="heading"]')].some(
       (el) => el.textContent === 'Velmora',
@@ -45,15 +52,19 @@ function watchForHome(marker) {
     observer.disconnect();
     const inDom = performance.now();
     requestAnimationFrame(() => {
-      // The page's own copy of the home screen is its first paint, and the page itself is
-      // all that paint needs (the scripts, asked for meanwhile, arrive at once on loopback).
+      // The page's first paint: the server-rendered home screen, from the page alone.
       const painted = performance.getEntriesByName('first-contentful-paint')[0]?.startTime;
       const pageBytes = performance.getEntriesByType('navigation')[0]?.transferSize;
       window.__home = { inDom, drawn: performance.now(), painted, pageBytes };
       console.debug(marker);
     });
   });
-  observer.observe(document, { childList: true, subtree: true });
+  observer.observe(document, {
+    childList: true,
+    subtree: true,
+    attributes: true,
+    attributeFilter: ['data-app'],
+  });
 }
 
 // Counts the bytes the page receives: JS and everything, as sent (gzip where served so).
@@ -117,6 +128,64 @@ async function coldLoad(executablePath, url) {
       homeScroll,
       spellScroll,
     };
+  } finally {
+    await browser.close();
+  }
+}
+
+// The first contentful paint of a cold load of `url`, in a fresh browser at the same CPU.
+async function coldPaint(executablePath, url) {
+  const browser = await chromium.launch({ executablePath, args: quietFlags });
+  try {
+    const context = await browser.newContext(phone);
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+    await page.goto(url, { waitUntil: 'load' });
+    return await page.evaluate(
+      () =>
+        new Promise((done) =>
+          new PerformanceObserver((list, observer) => {
+            const contentful = list.getEntriesByName('first-contentful-paint')[0];
+            if (!contentful) return;
+            observer.disconnect();
+            done(contentful.startTime);
+          }).observe({ type: 'paint', buffered: true }),
+        ),
+    );
+  } finally {
+    await browser.close();
+  }
+}
+
+// Home alone, as the bare page draws it: when its heading and six cards are drawn.
+async function coldBare(executablePath, url) {
+  const browser = await chromium.launch({ executablePath, args: quietFlags });
+  try {
+    const context = await browser.newContext(phone);
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+    const drawn = page.waitForEvent('console', {
+      predicate: (message) => message.text() === HOME_DRAWN,
+      timeout: 30000,
+    });
+    await page.addInitScript(watchForHome, HOME_DRAWN);
+    await page.goto(url);
+    await drawn;
+    // Its first paint is the frame the cards are drawn in, reported a moment after it.
+    const painted = await page.evaluate(
+      () =>
+        new Promise((done) =>
+          new PerformanceObserver((list, observer) => {
+            const contentful = list.getEntriesByName('first-contentful-paint')[0];
+            if (!contentful) return;
+            observer.disconnect();
+            done(contentful.startTime);
+          }).observe({ type: 'paint', buffered: true }),
+        ),
+    );
+    return { ...(await page.evaluate(() => window.__home)), painted };
   } finally {
     await browser.close();
   }
@@ -198,20 +267,35 @@ if (!executablePath) {
   console.error(installHint);
   process.exit(1);
 }
+const SPELL_ADDRESS = 'protection-spell/circle-of-protection';
+const bareDir = mkdtempSync(join(tmpdir(), 'velmora-bare-'));
+await buildBarePage(bareDir, 'dist');
 const server = await serveDist();
+const bareServer = await serveDist({ root: bareDir });
 const runs = [];
+const bare = [];
+const spellPaints = [];
 const audits = [];
+const spellAudits = [];
 let requests;
 let browse;
 try {
-  for (let i = 0; i < RUNS; i++) runs.push(await coldLoad(executablePath, server.url));
+  // Side by side, run by run, so that both see the same moment of a noisy machine.
+  for (let i = 0; i < RUNS; i++) {
+    runs.push(await coldLoad(executablePath, server.url));
+    bare.push(await coldBare(executablePath, bareServer.url));
+    spellPaints.push(await coldPaint(executablePath, server.url + SPELL_ADDRESS));
+  }
   for (let i = 0; i < LIGHTHOUSE_RUNS; i++) {
     audits.push(await lighthousePerformance(executablePath, server.url));
+    spellAudits.push(await lighthousePerformance(executablePath, server.url + SPELL_ADDRESS));
   }
   requests = await requestsWhileFailing(executablePath, server.url, phone.viewport);
   browse = await fullBrowse(executablePath, server.url, phone.viewport);
 } finally {
   await server.close();
+  await bareServer.close();
+  rmSync(bareDir, { recursive: true, force: true });
 }
 
 const { targets } = budgets;
@@ -219,7 +303,7 @@ const { targets } = budgets;
 // the figure's unit. A target is the next aim, printed beside the budget it tightens.
 const rows = [
   [
-    'home painted by the page (its pre-drawn copy)',
+    'home painted from its page (first contentful paint)',
     runs.map((r) => r.painted),
     ms,
     undefined,
@@ -234,9 +318,9 @@ const rows = [
     false,
     targets.homeReceivedKB * 1024,
   ],
-  ["home: the app's heading + six cards in the DOM", runs.map((r) => r.inDom), ms],
+  ['home: taken over by the app, heading + six cards in place', runs.map((r) => r.inDom), ms],
   [
-    "home: the app's heading + six cards drawn",
+    'home ready: taken over and drawn, answering taps',
     runs.map((r) => r.drawn),
     ms,
     budgets.homeDrawnMs,
@@ -288,13 +372,24 @@ const rows = [
   ],
   ['Lighthouse total blocking time', audits.map((a) => a.tbt), ms, budgets.totalBlockingTimeMs],
   [
-    'Lighthouse largest contentful paint',
+    'Lighthouse largest contentful paint, /',
     audits.map((a) => a.lcp),
     ms,
     undefined,
     false,
     targets.lighthouseLcpMs,
   ],
+  [
+    `Lighthouse largest contentful paint, /${SPELL_ADDRESS}`,
+    spellAudits.map((a) => a.lcp),
+    ms,
+    undefined,
+    false,
+    targets.lighthouseLcpMs,
+  ],
+  ['spell address painted from its page', spellPaints, ms],
+  ['bare page: heading + six cards drawn', bare.map((r) => r.drawn), ms],
+  ['bare page: first contentful paint', bare.map((r) => r.painted), ms],
 ];
 
 console.log(
@@ -324,6 +419,21 @@ const widths = header.map((h, c) => Math.max(h.length, ...table.map((row) => row
 for (const row of [header, ...table]) {
   console.log(
     row.map((cell, c) => (c ? cell.padStart(widths[c]) : cell.padEnd(widths[c]))).join('  '),
+  );
+}
+
+// Beside the bare react-native-web page of the same run: medians over medians.
+const median = (values) => stats(values)[1];
+const bareDrawn = median(bare.map((r) => r.drawn));
+console.log();
+console.log('beside the bare page (heading + six cards, no navigation, ads or fonts):');
+for (const [name, value, target] of [
+  ['home ready / bare drawn', median(runs.map((r) => r.drawn)) / bareDrawn, 0.95],
+  ['home painted / bare drawn', median(runs.map((r) => r.painted)) / bareDrawn, 0.35],
+  ['spell address painted / bare drawn', median(spellPaints) / bareDrawn, 0.35],
+]) {
+  console.log(
+    `  ${name.padEnd(36)} ${value.toFixed(2)}x  (target ${target}x: ${value <= target ? 'ok' : 'OVER'})`,
   );
 }
 

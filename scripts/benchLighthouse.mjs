@@ -1,4 +1,4 @@
-// Lighthouse's own view of a cold load of the home screen: its mobile preset (a slowed
+// Lighthouse's own view of a cold load of an address (home unless given): its mobile preset (a slowed
 // CPU and network, simulated) gives the performance score, total blocking time and the
 // largest contentful paint.
 import lighthouse from 'lighthouse';
@@ -10,7 +10,7 @@ export async function lighthousePerformance(executablePath, url) {
   try {
     const page = await browser.newPage();
     const result = await lighthouse(
-      `${url}?ads=nofill`,
+      `${url}${url.includes('?') ? '&' : '?'}ads=nofill`,
       { onlyCategories: ['performance'] },
       undefined,
       page,

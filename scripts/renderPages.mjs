@@ -6,64 +6,23 @@
 //   node scripts/renderPages.mjs [DIR]    default dist/
 //
 // The renderer (src/web/renderAddress.tsx) is bundled by Metro with the app's own config,
-// for Node, so it resolves, transforms and names assets exactly as the browser bundle does.
+// for Node (scripts/metroBundle.mjs), so it resolves, transforms and names assets exactly
+// as the browser bundle does.
 // Pages: "/" is index.html (also the app page for any address that names no screen),
 // "/<category>" is <category>.html and "/<category>/<spell>" is <category>/<spell>.html.
-import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
-import { createRequire } from 'node:module';
+import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import vm from 'node:vm';
 
+import { bundleForWeb } from './metroBundle.mjs';
+
 const ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '..');
-const require = createRequire(import.meta.url);
 const RENDERER = join(ROOT, 'node_modules', '.cache', 'velmora', 'render-address.js');
 
 /** The file that holds the page of `address`, inside the export. */
 export function pageFile(address) {
   return address === '/' ? 'index.html' : address.slice(1) + '.html';
-}
-
-/** Bundles the renderer for Node, with the app's Metro config and the web's files. */
-async function bundleRenderer() {
-  const Metro = require('metro');
-  const { loadConfig } = require('metro-config');
-  const config = await loadConfig({ cwd: ROOT });
-  // What the Expo CLI's resolver does for the browser bundle, done here too, so that both
-  // hold the same modules: a package's plain file is the web's (Metro alone would prefer
-  // its .native one), and the CLI's stand-ins for parts of react-native-web replace them
-  // (its root container, which draws no elements of its own, among them).
-  const cli = dirname(
-    require.resolve('@expo/cli/package.json', { paths: [require.resolve('expo')] }),
-  );
-  const shims = join(cli, 'static', 'shims');
-  config.resolver.resolveRequest = (context, name, platform) => {
-    const found = context.resolveRequest(
-      { ...context, preferNativePlatform: false },
-      name,
-      platform,
-    );
-    if (found.type !== 'sourceFile' || !found.filePath.includes('node_modules')) return found;
-    const shim = join(shims, found.filePath.replace(/.*node_modules[\\/]/, ''));
-    return existsSync(shim) ? { ...found, filePath: shim } : found;
-  };
-  // Expo's serializer writes no source map outside an export; this bundle needs none.
-  const serialize = config.serializer.customSerializer;
-  config.serializer.customSerializer = async (...args) => {
-    const bundle = await serialize(...args);
-    return { code: typeof bundle === 'string' ? bundle : bundle.code, map: '{}' };
-  };
-  // Asset addresses as an export writes them, content hash included (the Expo CLI's setting).
-  config.transformer.publicPath = '/assets?export_path=/assets';
-  config.reporter = { update() {} };
-  await Metro.runBuild(config, {
-    entry: 'src/web/renderAddress.tsx',
-    platform: 'web',
-    dev: false,
-    minify: false,
-    out: RENDERER,
-    customTransformOptions: { environment: 'node' },
-  });
 }
 
 /** The renderer's exports: `addresses()` and `renderAddress(path)`. */
@@ -120,14 +79,18 @@ export function fillPage(template, { title, head, html }) {
 
 /** Writes the page of every address into `dir`; resolves with the addresses. */
 export async function renderPages(dir) {
-  await bundleRenderer();
+  await bundleForWeb({ entry: 'src/web/renderAddress.tsx', out: RENDERER, environment: 'node' });
   const { addresses, renderAddress } = loadRenderer();
   const template = readFileSync(join(dir, 'index.html'), 'utf8');
   const all = addresses();
   for (const address of all) {
     const file = join(dir, pageFile(address));
     mkdirSync(dirname(file), { recursive: true });
-    writeFileSync(file, fillPage(template, await renderAddress(address)));
+    const page = await renderAddress(address);
+    // The address the page was drawn for, so that the app takes over only a page drawn
+    // for the screens it opens (src/root.web.ts).
+    const head = `<meta name="page-address" content="${address}">${page.head}`;
+    writeFileSync(file, fillPage(template, { ...page, head }));
   }
   return all;
 }

@@ -63,6 +63,17 @@ describe('addresses', () => {
     },
   );
 
+  test('give the same stack, keys included, each time and however they are written', () => {
+    // The page rendered at export and the app taking it over must agree to the key.
+    const keys = (path: string) => stateFromPath(path).routes.map((route) => route.key);
+    const spell = '/protection-spell/circle-of-protection';
+    expect(keys(spell)).toEqual(keys(spell));
+    expect(keys('/Protection-Spell/Circle-Of-Protection/?ads=slow')).toEqual(keys(spell));
+    expect(new Set(keys(spell)).size).toBe(3);
+    expect(keys('/protection-spell')).toEqual(keys(spell).slice(0, 2));
+    expect(keys('/nothing')).toEqual(keys('/'));
+  });
+
   test.each([
     // [address, the screen it opens]
     ['', '/'],

@@ -6,7 +6,7 @@ import 'expo';
 import type { ComponentType } from 'react';
 import { AppRegistry } from 'react-native';
 
-import { stateFromPath } from './navigation';
+import { pathFromState, stateFromPath } from './navigation';
 import type { Logger } from './platform/logger';
 import { screensFor } from './screens';
 
@@ -25,11 +25,14 @@ export function mountRoot(key: string, root: ComponentType, logger: Logger): voi
   // The first render must draw what the page shows, so the screens it shows come first.
   // One that cannot be fetched leaves the page as drawn, readable, and the page says that
   // the app could not start (public/index.html).
-  const screens = screensFor(stateFromPath(location.pathname)).map((screen) =>
-    screen.preload(logger),
-  );
+  const state = stateFromPath(location.pathname);
+  const screens = screensFor(state).map((screen) => screen.preload(logger));
+  // A page drawn for other screens than the address opens (the app page, given offline for
+  // an address written unusually, "/Love-Spell/") is drawn anew rather than taken over.
+  const drawnFor = document.querySelector('meta[name="page-address"]')?.getAttribute('content');
+  const hydrate = drawnFor === pathFromState(state);
   void Promise.all(screens).then((parts) => {
     if (parts.includes(null)) document.documentElement.dataset.app = 'failed';
-    else (AppRegistry as unknown as WebAppRegistry).runApplication(key, { rootTag, hydrate: true });
+    else (AppRegistry as unknown as WebAppRegistry).runApplication(key, { rootTag, hydrate });
   });
 }

@@ -1,0 +1,52 @@
+// Bundles one entry of this app for the web with Metro and the app's own config, outside
+// an export: for Node (the export's page renderer) or for the browser (the bench's bare
+// page). What the Expo CLI's resolver does for the browser bundle is done here too, so
+// both hold the same modules as the export's.
+import { existsSync } from 'node:fs';
+import { createRequire } from 'node:module';
+import { dirname, join, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+const ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '..');
+const require = createRequire(import.meta.url);
+
+/** Writes the bundle of `entry` (relative to the project) to `out`. */
+export async function bundleForWeb({ entry, out, environment = 'client', minify = false }) {
+  const Metro = require('metro');
+  const { loadConfig } = require('metro-config');
+  const config = await loadConfig({ cwd: ROOT });
+  // A package's plain file is the web's (Metro alone would prefer its .native one), and the
+  // CLI's stand-ins for parts of react-native-web replace them (its root container, which
+  // draws no elements of its own, among them).
+  const cli = dirname(
+    require.resolve('@expo/cli/package.json', { paths: [require.resolve('expo')] }),
+  );
+  const shims = join(cli, 'static', 'shims');
+  config.resolver.resolveRequest = (context, name, platform) => {
+    const found = context.resolveRequest(
+      { ...context, preferNativePlatform: false },
+      name,
+      platform,
+    );
+    if (found.type !== 'sourceFile' || !found.filePath.includes('node_modules')) return found;
+    const shim = join(shims, found.filePath.replace(/.*node_modules[\\/]/, ''));
+    return existsSync(shim) ? { ...found, filePath: shim } : found;
+  };
+  // Expo's serializer writes no source map outside an export; these bundles need none.
+  const serialize = config.serializer.customSerializer;
+  config.serializer.customSerializer = async (...args) => {
+    const bundle = await serialize(...args);
+    return { code: typeof bundle === 'string' ? bundle : bundle.code, map: '{}' };
+  };
+  // Asset addresses as an export writes them, content hash included (the Expo CLI's setting).
+  config.transformer.publicPath = '/assets?export_path=/assets';
+  config.reporter = { update() {} };
+  await Metro.runBuild(config, {
+    entry,
+    platform: 'web',
+    dev: false,
+    minify,
+    out,
+    customTransformOptions: environment === 'client' ? {} : { environment },
+  });
+}
