@@ -48,5 +48,12 @@ const styles = StyleSheet.create({
   cardIcon: { width: 50, height: 50 },
 });
 
+// React Native's types know a native root's number only; react-native-web takes the element.
+type WebAppRegistry = {
+  runApplication(key: string, parameters: { rootTag: HTMLElement | null }): void;
+};
+
 AppRegistry.registerComponent('bare', () => BarePage);
-AppRegistry.runApplication('bare', { rootTag: document.getElementById('root') });
+(AppRegistry as unknown as WebAppRegistry).runApplication('bare', {
+  rootTag: document.getElementById('root'),
+});
