@@ -48,8 +48,8 @@ export function chromiumOrExit() {
   process.exit(1);
 }
 
-export async function launchChromium() {
-  return chromium.launch({ executablePath: chromiumOrExit(), args: quietFlags });
+export async function launchChromium(executablePath = chromiumOrExit()) {
+  return chromium.launch({ executablePath, args: quietFlags });
 }
 
 /**

@@ -9,9 +9,7 @@ import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { chromium } from 'playwright-core';
-
-import { findChromium, installHint, quietFlags } from '../e2e/browser.mjs';
+import { chromiumOrExit, launchChromium } from '../e2e/browser.mjs';
 import {
   CATEGORY,
   CLOSE_AD,
@@ -82,7 +80,7 @@ function countBytes(cdp) {
 }
 
 async function coldLoad(executablePath, url) {
-  const browser = await chromium.launch({ executablePath, args: quietFlags });
+  const browser = await launchChromium(executablePath);
   try {
     const context = await browser.newContext(phone);
     const page = await context.newPage();
@@ -135,7 +133,7 @@ async function coldLoad(executablePath, url) {
 
 // The first contentful paint of a cold load of `url`, in a fresh browser at the same CPU.
 async function coldPaint(executablePath, url) {
-  const browser = await chromium.launch({ executablePath, args: quietFlags });
+  const browser = await launchChromium(executablePath);
   try {
     const context = await browser.newContext(phone);
     const page = await context.newPage();
@@ -160,7 +158,7 @@ async function coldPaint(executablePath, url) {
 
 // Home alone, as the bare page draws it: when its heading and six cards are drawn.
 async function coldBare(executablePath, url) {
-  const browser = await chromium.launch({ executablePath, args: quietFlags });
+  const browser = await launchChromium(executablePath);
   try {
     const context = await browser.newContext(phone);
     const page = await context.newPage();
@@ -262,11 +260,7 @@ const ms1 = (n) => `${n.toFixed(1)} ms`;
 const pct = (n) => `${(n * 100).toFixed(1)}%`;
 const mb = (n) => `${(n / 1024 / 1024).toFixed(2)} MB`;
 
-const executablePath = findChromium();
-if (!executablePath) {
-  console.error(installHint);
-  process.exit(1);
-}
+const executablePath = chromiumOrExit();
 const SPELL_ADDRESS = 'protection-spell/circle-of-protection';
 const bareDir = mkdtempSync(join(tmpdir(), 'velmora-bare-'));
 await buildBarePage(bareDir, 'dist');

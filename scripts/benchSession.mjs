@@ -2,17 +2,15 @@
 // make in a minute while every load fails (a handful, thanks to the retry backoff; an
 // immediate retry would make thousands), and what browsing the whole catalogue leaves
 // behind: the ads ledger and the JS heap, against the heap after the first home render.
-import { chromium } from 'playwright-core';
-
 import { adLedger, byTestId, eventually, openHome, openSpell } from '../e2e/app.mjs';
-import { quietFlags } from '../e2e/browser.mjs';
+import { launchChromium } from '../e2e/browser.mjs';
 import { loadCatalogue } from '../e2e/catalogue.mjs';
 import { BACK_LINK, CATEGORY, spellCardLabel } from '../e2e/constants.mjs';
 
 const FAILING_MINUTE_MS = 60_000;
 
 async function withPage(executablePath, viewport, run) {
-  const browser = await chromium.launch({ executablePath, args: quietFlags });
+  const browser = await launchChromium(executablePath);
   try {
     const context = await browser.newContext({ viewport });
     const page = await context.newPage();

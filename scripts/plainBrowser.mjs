@@ -12,7 +12,7 @@ import { createServer } from 'node:http';
 import { tmpdir } from 'node:os';
 import { extname, join, normalize, resolve } from 'node:path';
 
-import { findChromium, installHint, quietFlags } from '../e2e/browser.mjs';
+import { chromiumOrExit, quietFlags } from '../e2e/browser.mjs';
 
 const RUNS = 9;
 const WATCH_MS = 3000;
@@ -117,11 +117,7 @@ async function plainLoad(executable, site) {
   }
 }
 
-const executable = findChromium();
-if (!executable) {
-  console.error(installHint);
-  process.exit(1);
-}
+const executable = chromiumOrExit();
 const roots = process.argv.slice(2);
 if (!roots.length) roots.push('dist');
 const sites = await Promise.all(roots.map(serve));
