@@ -79,22 +79,50 @@ function countBytes(cdp) {
   return bytes;
 }
 
-async function coldLoad(executablePath, url) {
+// A fresh browser with one phone-sized page, its CPU slowed as a mid-range phone's.
+async function onSlowPhone(executablePath, run) {
   const browser = await launchChromium(executablePath);
   try {
     const context = await browser.newContext(phone);
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+    return await run(page, cdp);
+  } finally {
+    await browser.close();
+  }
+}
+
+// Opens `url` and waits until watchForHome has seen home's heading and cards drawn.
+async function openUntilHomeDrawn(page, url) {
+  const drawn = page.waitForEvent('console', {
+    predicate: (message) => message.text() === HOME_DRAWN,
+    timeout: 30000,
+  });
+  await page.addInitScript(watchForHome, HOME_DRAWN);
+  await page.goto(url);
+  await drawn;
+}
+
+// The page's first contentful paint, once the browser has reported it.
+const firstContentfulPaint = (page) =>
+  page.evaluate(
+    () =>
+      new Promise((done) =>
+        new PerformanceObserver((list, observer) => {
+          const contentful = list.getEntriesByName('first-contentful-paint')[0];
+          if (!contentful) return;
+          observer.disconnect();
+          done(contentful.startTime);
+        }).observe({ type: 'paint', buffered: true }),
+      ),
+  );
+
+const coldLoad = (executablePath, url) =>
+  onSlowPhone(executablePath, async (page, cdp) => {
     await cdp.send('Network.enable');
     const bytes = countBytes(cdp);
-    const homeDrawn = page.waitForEvent('console', {
-      predicate: (message) => message.text() === HOME_DRAWN,
-      timeout: 30000,
-    });
-    await page.addInitScript(watchForHome, HOME_DRAWN);
-    await page.goto(url);
-    await homeDrawn;
+    await openUntilHomeDrawn(page, url);
     // What the home screen needed to be drawn; the screens it prefetches come after.
     const firstLoad = { ...bytes };
     await page.waitForLoadState('networkidle');
@@ -126,68 +154,23 @@ async function coldLoad(executablePath, url) {
       homeScroll,
       spellScroll,
     };
-  } finally {
-    await browser.close();
-  }
-}
+  });
 
-// The first contentful paint of a cold load of `url`, in a fresh browser at the same CPU.
-async function coldPaint(executablePath, url) {
-  const browser = await launchChromium(executablePath);
-  try {
-    const context = await browser.newContext(phone);
-    const page = await context.newPage();
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+// The first contentful paint of a cold load of `url`.
+const coldPaint = (executablePath, url) =>
+  onSlowPhone(executablePath, async (page) => {
     await page.goto(url, { waitUntil: 'load' });
-    return await page.evaluate(
-      () =>
-        new Promise((done) =>
-          new PerformanceObserver((list, observer) => {
-            const contentful = list.getEntriesByName('first-contentful-paint')[0];
-            if (!contentful) return;
-            observer.disconnect();
-            done(contentful.startTime);
-          }).observe({ type: 'paint', buffered: true }),
-        ),
-    );
-  } finally {
-    await browser.close();
-  }
-}
+    return firstContentfulPaint(page);
+  });
 
 // Home alone, as the bare page draws it: when its heading and six cards are drawn.
-async function coldBare(executablePath, url) {
-  const browser = await launchChromium(executablePath);
-  try {
-    const context = await browser.newContext(phone);
-    const page = await context.newPage();
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-    const drawn = page.waitForEvent('console', {
-      predicate: (message) => message.text() === HOME_DRAWN,
-      timeout: 30000,
-    });
-    await page.addInitScript(watchForHome, HOME_DRAWN);
-    await page.goto(url);
-    await drawn;
+const coldBare = (executablePath, url) =>
+  onSlowPhone(executablePath, async (page) => {
+    await openUntilHomeDrawn(page, url);
     // Its first paint is the frame the cards are drawn in, reported a moment after it.
-    const painted = await page.evaluate(
-      () =>
-        new Promise((done) =>
-          new PerformanceObserver((list, observer) => {
-            const contentful = list.getEntriesByName('first-contentful-paint')[0];
-            if (!contentful) return;
-            observer.disconnect();
-            done(contentful.startTime);
-          }).observe({ type: 'paint', buffered: true }),
-        ),
-    );
+    const painted = await firstContentfulPaint(page);
     return { ...(await page.evaluate(() => window.__home)), painted };
-  } finally {
-    await browser.close();
-  }
-}
+  });
 
 // Flings the element up and down with touch and records every frame's length meanwhile.
 async function scrollFrames(page, cdp, selector, distance) {

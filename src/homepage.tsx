@@ -28,6 +28,7 @@ import { prefetchScreens } from './screens';
 import { errorText } from './platform/logger';
 import { useServices } from './platform/services';
 import { isShareDismissed } from './platform/share';
+import { CARD_HEIGHT, CARD_MARGIN, homeCardStyles, ITEM_HEIGHT } from './homepageCard';
 import { consentIsForTest, consentTestDeviceId, shareText } from './settings';
 import { AppBarAction } from './ui/AppBarAction';
 import { Picture } from './ui/Picture';
@@ -38,12 +39,6 @@ import { currentScrollOffset } from './ui/scrollOffset';
 const Snackbar = lazyPart('the snack bar', () => import('./ui/snackbar'));
 
 const shareIcon = require('../assets/images/share.png');
-
-// A card is a 120 px box with 10 px above and below; each list item is 0.7 of
-// that, so every card runs 42 px past its item and is partly covered by the next.
-const CARD_HEIGHT = 120;
-const CARD_MARGIN = 10;
-const ITEM_HEIGHT = 0.7 * (CARD_HEIGHT + 2 * CARD_MARGIN);
 
 // Long enough for the first frame and the work right after it; shorter than a person
 // takes to choose a card.
@@ -286,25 +281,10 @@ export function MagicLayout({ navigation }: ScreenProps<'MagicLayout'>) {
 }
 
 const styles = StyleSheet.create({
+  ...homeCardStyles,
   page: { flex: 1 },
-  heading: { textAlign: 'center', color: '#757575', fontSize: 20, fontWeight: 'bold' },
   list: { flex: 1 },
   listContent: { paddingBottom: CARD_HEIGHT + 2 * CARD_MARGIN - ITEM_HEIGHT },
-  item: { height: ITEM_HEIGHT, transformOrigin: 'bottom' },
   itemTarget: { height: ITEM_HEIGHT },
-  card: {
-    height: CARD_HEIGHT,
-    marginVertical: CARD_MARGIN,
-    marginHorizontal: 20,
-    paddingHorizontal: 20,
-    borderRadius: 16,
-    backgroundColor: '#FFFFFF',
-    boxShadow: '0px 2px 10px rgba(0, 0, 0, 0.12)',
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-  },
   actions: { flexDirection: 'row', alignItems: 'center' },
-  cardName: { flex: 1, fontSize: 18, fontWeight: 'bold', color: '#212121' },
-  cardIcon: { width: 50, height: 50 },
 });

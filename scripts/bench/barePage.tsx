@@ -5,6 +5,7 @@ import { AppRegistry, Image, StyleSheet, Text, View } from 'react-native';
 
 import { spellCatalog } from '../../src/catalog/catalog';
 import { assetImage } from '../../src/catalog/images';
+import { homeCardStyles, ITEM_HEIGHT } from '../../src/homepageCard';
 
 function BarePage() {
   return (
@@ -29,23 +30,9 @@ function BarePage() {
 }
 
 const styles = StyleSheet.create({
+  ...homeCardStyles,
   page: { flex: 1, paddingTop: 64, backgroundColor: '#FAFAFA' },
-  heading: { textAlign: 'center', color: '#757575', fontSize: 20, fontWeight: 'bold' },
-  item: { height: 98 },
-  card: {
-    height: 120,
-    marginVertical: 10,
-    marginHorizontal: 20,
-    paddingHorizontal: 20,
-    borderRadius: 16,
-    backgroundColor: '#FFFFFF',
-    boxShadow: '0px 2px 10px rgba(0, 0, 0, 0.12)',
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-  },
-  cardName: { flex: 1, fontSize: 18, fontWeight: 'bold', color: '#212121' },
-  cardIcon: { width: 50, height: 50 },
+  item: { height: ITEM_HEIGHT },
 });
 
 // React Native's types know a native root's number only; react-native-web takes the element.
