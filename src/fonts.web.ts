@@ -1,23 +1,7 @@
 // Web counterpart of ./fonts.ts: the browser loads font files itself, without expo-font.
 import { useEffect, useState } from 'react';
 
-import fontList from '../fonts/fonts.json';
-
-// The bundler hands out a font file as its URL only where a require names the file.
-const fontUrls: Readonly<Record<string, string>> = {
-  'Cinzel_700Bold.ttf': require('../fonts/Cinzel_700Bold.ttf'),
-  'Overlock_400Regular.ttf': require('../fonts/Overlock_400Regular.ttf'),
-};
-
-// Cinzel Bold (OFL) stands in for the "Moudy" display face; declared as the bold face so
-// the browser does not thicken it again for text set in bold.
-export const appFonts: readonly { family: string; url: string; weight: string }[] = fontList.map(
-  ({ family, file, weight }) => {
-    const url = fontUrls[file];
-    if (!url) throw new Error(`fonts/${file} is in fonts/fonts.json but has no require above`);
-    return { family, url, weight: String(weight) };
-  },
-);
+import { appFonts } from './web/fontFiles';
 
 function asError(error: unknown): Error {
   return error instanceof Error ? error : new Error(String(error));
@@ -27,7 +11,7 @@ function asError(error: unknown): Error {
 // them is first laid out. The home screen draws neither, so start-up does not wait on
 // their files; a screen that does is held back ("block") until they are in, never drawn
 // in a fallback face while they load. A page rendered at export declares them in its own
-// style sheet (fontFaceRules), and those faces are the ones used; rendering at export
+// style sheet (./web/fontFiles.ts), and those faces are the ones used; rendering at export
 // there is no document.
 const faces =
   typeof document === 'undefined'
@@ -44,17 +28,6 @@ const faces =
         document.fonts.add(face);
         return face;
       });
-
-/** Both families as style rules, for a page's head: the same faces as above. */
-export function fontFaceRules(): string {
-  return appFonts
-    .map(
-      ({ family, url, weight }) =>
-        `@font-face{font-family:${JSON.stringify(family)};src:url(${JSON.stringify(url)});` +
-        `font-weight:${weight};font-display:block}`,
-    )
-    .join('\n');
-}
 
 let failure: Error | null = null;
 const settled: Promise<Error | null> = Promise.all(faces.map((face) => face.loaded)).then(

@@ -1,6 +1,5 @@
-// How the home screen's heading and category cards look. The bench's bare page draws
-// the same heading and cards with these (scripts/bench/barePage.tsx), so the yardstick
-// cannot drift from the screen it measures.
+// How the home screen's heading and category cards look, in a file of their own so that
+// a page drawing the same cards without the rest of the screen uses these very styles.
 import { StyleSheet } from 'react-native';
 
 // A card is a 120 px box with 10 px above and below; each list item is 0.7 of

@@ -7,11 +7,11 @@ import { renderToString } from 'react-dom/server';
 import { AppRegistry } from 'react-native';
 
 import { spellCatalog } from '../catalog/catalog';
-import { appFonts, fontFaceRules } from '../fonts.web';
 import { appKey, pageTitle, rootOf } from '../main';
 import { pathFromState, stateFromPath, type RootStackParamList } from '../navigation';
 import { platformServices } from '../platform/services';
 import { screensFor } from '../screens';
+import { appFonts, fontFaceRules } from './fontFiles';
 
 /** Every address the app has a screen for: home, each category, each spell. */
 export function addresses(): string[] {
