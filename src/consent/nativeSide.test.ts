@@ -37,6 +37,16 @@ function script(answers: Partial<Record<string, unknown>>) {
   }
 }
 
+/** Scripts one gathering: the update finds `found`, the form leaves `left`, and the consent
+ * info then reads `kept` (as the form left it, unless given). */
+function scriptGathering(found: Status, left: Status, kept: unknown = consentInfo(left)) {
+  script({
+    requestInfoUpdate: consentInfo(found),
+    loadAndShowConsentFormIfRequired: consentInfo(left),
+    getConsentInfo: kept,
+  });
+}
+
 function channelTo(side: UmpNativeSide) {
   const registry = new NativeSideRegistry();
   registry.setHandler('gdpr_dialog', side.handle);
@@ -53,11 +63,7 @@ const settled = async <T>(promise: Promise<T>) => {
 
 beforeEach(() => {
   nativeCalls = [];
-  script({
-    requestInfoUpdate: consentInfo('REQUIRED'),
-    loadAndShowConsentFormIfRequired: consentInfo('OBTAINED'),
-    getConsentInfo: consentInfo('OBTAINED'),
-  });
+  scriptGathering('REQUIRED', 'OBTAINED');
 });
 
 describe('gdpr.activate', () => {
@@ -183,11 +189,7 @@ test('any other method is answered as not implemented', async () => {
 });
 
 test('registered at start-up, it answers the consent prompt of the app', async () => {
-  script({
-    requestInfoUpdate: consentInfo('NOT_REQUIRED'),
-    loadAndShowConsentFormIfRequired: consentInfo('NOT_REQUIRED'),
-    getConsentInfo: consentInfo('NOT_REQUIRED'),
-  });
+  scriptGathering('NOT_REQUIRED', 'NOT_REQUIRED');
   const registry = new NativeSideRegistry();
   new UmpNativeSide().register(registry);
   const logger = new MemoryLogger();
@@ -283,11 +285,7 @@ describe('ads consent', () => {
   });
 
   test('consent given later in the privacy options form lets the waiting requests go', async () => {
-    script({
-      requestInfoUpdate: consentInfo('REQUIRED'),
-      loadAndShowConsentFormIfRequired: consentInfo('REQUIRED'),
-      getConsentInfo: consentInfo('REQUIRED'),
-    });
+    scriptGathering('REQUIRED', 'REQUIRED');
     const side = new UmpNativeSide({ appState: fakeAppState() });
     const request = waitForAds(side);
     await activate(side);
@@ -298,11 +296,7 @@ describe('ads consent', () => {
   });
 
   test('a cancelled request hears nothing', async () => {
-    script({
-      requestInfoUpdate: consentInfo('NOT_REQUIRED'),
-      loadAndShowConsentFormIfRequired: consentInfo('NOT_REQUIRED'),
-      getConsentInfo: consentInfo('NOT_REQUIRED'),
-    });
+    scriptGathering('NOT_REQUIRED', 'NOT_REQUIRED');
     const side = new UmpNativeSide({ appState: fakeAppState() });
     const request = waitForAds(side);
     request.cancel();
@@ -321,11 +315,7 @@ describe('privacy options', () => {
   }
 
   test('are told once consent is gathered, and say REQUIRED only when the binding does', async () => {
-    script({
-      requestInfoUpdate: consentInfo('REQUIRED'),
-      loadAndShowConsentFormIfRequired: consentInfo('OBTAINED'),
-      getConsentInfo: consentInfo('OBTAINED', 'REQUIRED'),
-    });
+    scriptGathering('REQUIRED', 'OBTAINED', consentInfo('OBTAINED', 'REQUIRED'));
     const side = new UmpNativeSide({ appState: fakeAppState() });
     const { heard } = watch(side);
     await settled(Promise.resolve());
@@ -340,11 +330,7 @@ describe('privacy options', () => {
   });
 
   test.each(['NOT_REQUIRED', 'UNKNOWN'])('are not required when the binding says %s', async (s) => {
-    script({
-      requestInfoUpdate: consentInfo('NOT_REQUIRED'),
-      loadAndShowConsentFormIfRequired: consentInfo('NOT_REQUIRED'),
-      getConsentInfo: consentInfo('NOT_REQUIRED', s),
-    });
+    scriptGathering('NOT_REQUIRED', 'NOT_REQUIRED', consentInfo('NOT_REQUIRED', s));
     const side = new UmpNativeSide({ appState: fakeAppState() });
     const { heard } = watch(side);
     await channelTo(side).invokeMethod('gdpr.activate', { isForTest: false, testDeviceId: '' });

@@ -14,13 +14,32 @@ import type {
 
 type Deferred<T> = { resolve: (value: T) => void; reject: (error: unknown) => void };
 
-export class FakeInterstitialAd implements InterstitialAd {
+/** An ad the fake client hands out: in its ledger from creation until disposed. */
+abstract class FakeAd {
+  constructor(
+    protected readonly client: FakeAdsClient,
+    private readonly kind: 'interstitial' | 'banner',
+  ) {
+    client.ledger.track(this);
+  }
+
+  dispose(): void {
+    this.client.calls.push(`dispose ${this.kind}`);
+    this.client.ledger.release(this);
+  }
+
+  get disposed(): boolean {
+    return !this.client.ledger.isLive(this);
+  }
+}
+
+export class FakeInterstitialAd extends FakeAd implements InterstitialAd {
   immersive = false;
   shows = 0;
   callbacks: FullScreenContentCallbacks | null = null;
 
-  constructor(private readonly client: FakeAdsClient) {
-    client.ledger.track(this);
+  constructor(client: FakeAdsClient) {
+    super(client, 'interstitial');
   }
 
   async setImmersiveMode(enabled: boolean): Promise<void> {
@@ -36,15 +55,6 @@ export class FakeInterstitialAd implements InterstitialAd {
     this.shows++;
   }
 
-  dispose(): void {
-    this.client.calls.push('dispose interstitial');
-    this.client.ledger.release(this);
-  }
-
-  get disposed(): boolean {
-    return !this.client.ledger.isLive(this);
-  }
-
   /** The user closes the ad. */
   dismiss(): void {
     this.callbacks?.onAdDismissedFullScreenContent(this);
@@ -55,31 +65,22 @@ export class FakeInterstitialAd implements InterstitialAd {
   }
 }
 
-export class FakeBannerAd implements BannerAd {
+export class FakeBannerAd extends FakeAd implements BannerAd {
   loads = 0;
 
   constructor(
-    private readonly client: FakeAdsClient,
+    client: FakeAdsClient,
     readonly unitId: string,
     public size: AdSize,
     readonly request: AdRequest,
     private readonly listener: BannerListener,
   ) {
-    client.ledger.track(this);
+    super(client, 'banner');
   }
 
   load(): void {
     this.client.calls.push('load banner');
     this.loads++;
-  }
-
-  dispose(): void {
-    this.client.calls.push('dispose banner');
-    this.client.ledger.release(this);
-  }
-
-  get disposed(): boolean {
-    return !this.client.ledger.isLive(this);
   }
 
   finishLoad(outcome: { ok: true; size?: AdSize } | { ok: false; error?: unknown }): void {
