@@ -2,6 +2,9 @@
 // has run, then taken over by the app with the very elements the HTML drew. A page whose
 // scripts fail stays readable and says so; a tap before the app has taken over says that
 // it is still starting.
+import { test as base } from '@playwright/test';
+
+import { fillPage } from '../scripts/renderPages.mjs';
 import { CATEGORY, INGREDIENT_HEADING } from './constants.mjs';
 import { expect, test } from './fixtures.mjs';
 
@@ -141,4 +144,20 @@ test('scripts that fail to arrive leave the page readable, with one line and a w
   await expect(
     page.getByRole('heading', { name: 'CIRCLE OF PROTECTION', exact: true }),
   ).toBeVisible();
+});
+
+// Needs no page: the plain runner spares it a browser.
+base('a page holds its title, head and elements exactly as rendered, "$" and all', () => {
+  const template =
+    '<html><head><title>Velmora</title></head><body><div id="root"></div></body></html>';
+  const page = fillPage(template, {
+    title: 'Pay $& – Velmora',
+    head: '<style>a::after{content:"$\'"}</style>',
+    html: '<p>$$ and $` stay</p>',
+  });
+  expect(page).toBe(
+    '<html><head><title>Pay $&amp; – Velmora</title>' +
+      '<style>a::after{content:"$\'"}</style></head>' +
+      '<body><div id="root"><p>$$ and $` stay</p></div></body></html>',
+  );
 });

@@ -71,10 +71,12 @@ export function fillPage(template, { title, head, html }) {
   const rootTag = '<div id="root"></div>';
   if (!template.includes(rootTag)) throw new Error(`the exported page has no ${rootTag}`);
   const escaped = title.replace(/&/g, '&amp;').replace(/</g, '&lt;');
+  // Replaced through functions: a replacement string would read "$&" or "$'" in a text as
+  // a pattern.
   return template
-    .replace(/<title>[^<]*<\/title>/, `<title>${escaped}</title>`)
-    .replace('</head>', `${head}</head>`)
-    .replace(rootTag, `<div id="root">${html}</div>`);
+    .replace(/<title>[^<]*<\/title>/, () => `<title>${escaped}</title>`)
+    .replace('</head>', () => `${head}</head>`)
+    .replace(rootTag, () => `<div id="root">${html}</div>`);
 }
 
 /** Writes the page of every address into `dir`; resolves with the addresses. */
