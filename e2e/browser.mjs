@@ -7,7 +7,7 @@ import { chromium } from 'playwright-core';
 
 const candidates = ['chromium', 'chromium-browser', 'google-chrome', 'google-chrome-stable'];
 
-export function findChromium() {
+function findChromium() {
   const configured = process.env.CHROMIUM_PATH;
   if (configured) {
     if (existsSync(configured)) return configured;
@@ -24,7 +24,7 @@ export function findChromium() {
   return null;
 }
 
-export const installHint =
+const installHint =
   'No Chromium found: install it (Debian/Ubuntu: sudo apt-get install chromium) or set CHROMIUM_PATH.';
 
 // Keep the browser off the network: these machines have none, and tests must not depend on it.
