@@ -14,16 +14,22 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 // Not a dependency of its own: Babel, Jest and Metro all install it, and the lock pins it.
-import { decodedMappings, TraceMap } from '@jridgewell/trace-mapping';
+import { decodedMappings, FlattenMap } from '@jridgewell/trace-mapping';
 
 import { exportAndroid } from './androidBundle.mjs';
+
+/**
+ * A source map read whole: Metro writes the Hermes map plain and the JavaScript one in
+ * sections (one per module), and both are flattened into one list of sources.
+ */
+const readSourceMap = (map) => new FlattenMap(map);
 
 /**
  * The segments of a source map's mappings, line by line: [column, source index or -1] for
  * each, in order. Only the generated column and the source matter here.
  */
 export function decodeMappings(map) {
-  return decodedMappings(new TraceMap(map)).map((line) =>
+  return decodedMappings(readSourceMap(map)).map((line) =>
     line.map((segment) => [segment[0], segment.length > 1 ? segment[1] : -1]),
   );
 }
@@ -138,10 +144,14 @@ async function main() {
         process.exit(1);
       }
     }
-    const read = ({ bundle, map }) => ({
-      code: fs.readFileSync(bundle),
-      map: JSON.parse(fs.readFileSync(map, 'utf8')),
-    });
+    const read = ({ bundle, map }) => {
+      const json = JSON.parse(fs.readFileSync(map, 'utf8'));
+      // Flattened once here, so that `sources` is there whichever way the map was written.
+      return {
+        code: fs.readFileSync(bundle),
+        map: { ...json, sources: readSourceMap(json).sources },
+      };
+    };
     const hbc = read(hermes);
     const plain = read(js);
     const jsTotals = bytesPerSource(plain.code, plain.map);
