@@ -1,4 +1,11 @@
-import { COMPILE_HINT } from '../scripts/compileHints.mjs';
+import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+import { FlattenMap, originalPositionFor } from '@jridgewell/trace-mapping';
+import { test as base } from '@playwright/test';
+
+import { addCompileHints, COMPILE_HINT } from '../scripts/compileHints.mjs';
 import { CATEGORY, spellCardNamed } from './constants.mjs';
 import { expect, openCategory, openHome, test } from './fixtures.mjs';
 
@@ -37,3 +44,41 @@ test("every script, the screens' later chunks too, is marked for eager compilati
     expect(body.startsWith(COMPILE_HINT + '\n'), `${src} is marked`).toBe(true);
   }
 });
+
+// Two modules on two lines, mapped as Metro writes a web bundle (in sections) or plainly.
+const twoModuleMaps = [
+  [
+    'in sections',
+    {
+      version: 3,
+      sections: [
+        {
+          offset: { line: 0, column: 0 },
+          map: { version: 3, sources: ['a.js'], names: [], mappings: 'AAAA' },
+        },
+        {
+          offset: { line: 1, column: 0 },
+          map: { version: 3, sources: ['b.js'], names: [], mappings: 'AAAA' },
+        },
+      ],
+    },
+  ],
+  ['plain', { version: 3, sources: ['a.js', 'b.js'], names: [], mappings: 'AAAA;ACAA' }],
+];
+
+for (const [how, map] of twoModuleMaps) {
+  // Needs no page: the plain runner spares it a browser.
+  base(`a marked script's map, written ${how}, still points each line at its module`, () => {
+    const dir = mkdtempSync(join(tmpdir(), 'velmora-hints-'));
+    try {
+      writeFileSync(join(dir, 'bundle.js'), 'a();\nb();\n');
+      writeFileSync(join(dir, 'bundle.js.map'), JSON.stringify(map));
+      expect(addCompileHints(dir)).toEqual(['bundle.js']);
+      const marked = new FlattenMap(JSON.parse(readFileSync(join(dir, 'bundle.js.map'), 'utf8')));
+      const sourceOf = (line) => originalPositionFor(marked, { line, column: 0 }).source;
+      expect([sourceOf(2), sourceOf(3)]).toEqual(['a.js', 'b.js']);
+    } finally {
+      rmSync(dir, { recursive: true, force: true });
+    }
+  });
+}

@@ -22,7 +22,10 @@ export function addCompileHints(dir) {
     const mapFile = `${file}.map`;
     if (existsSync(mapFile)) {
       const map = JSON.parse(readFileSync(mapFile, 'utf8'));
-      map.mappings = ';' + map.mappings;
+      // Metro writes a web bundle's map in sections, one per module, each placed by its
+      // offset; a plain map starts with the first line's mappings.
+      if (map.sections) map.sections.forEach((section) => (section.offset.line += 1));
+      else map.mappings = ';' + map.mappings;
       writeFileSync(mapFile, JSON.stringify(map));
     }
     changed.push(name);
