@@ -67,6 +67,25 @@ test('after one visit a category, a spell and a reload open offline, pictures dr
   await expectPicturesDrawn(page);
 });
 
+test('the worker and its files are fetched only once the app runs the page', async ({
+  page,
+  context,
+}) => {
+  // At a phone's pace the app starts well after the page has loaded, so a worker asked for
+  // at load would be asked for while the app is still starting.
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  const appWhenAsked = new Promise((resolve) =>
+    context.route('**/sw.js', async (route) => {
+      resolve(await page.evaluate(() => document.documentElement.dataset.app ?? 'starting'));
+      await route.continue();
+    }),
+  );
+  await page.goto('/protection-spell/circle-of-protection');
+  expect(await appWhenAsked).toBe('live');
+  expect(await workerReady(page)).toBe('activated');
+});
+
 test('a new export replaces the old worker and its files, never mixing the two', async ({
   browser,
 }) => {
