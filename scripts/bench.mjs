@@ -29,16 +29,17 @@ const RUNS = 5;
 const LIGHTHOUSE_RUNS = 3;
 const CPU_SLOWDOWN = 4;
 
-// Notes when the heading and all six cards are in the DOM and the app has taken the page
-// over (the bare page has nothing to take over), then waits one frame so the figure covers
-// their being drawn and answering taps. It says so on the console: waiting on the page with
+// Notes when the heading and all six cards are in the DOM and, on the app's page, the app
+// has taken the page over (the bare page has nothing to take over), then waits one frame so
+// the figure covers their being drawn and answering taps. The app's page is told by what
+// it says, not by the absence of its status line: that comes after the cards in the HTML,
+// so while the parser is between the two, the page would pass for taken over. It says so on the console: waiting on the page with
 // Playwright's own polling would evaluate Playwright's large helper script in the page in
 // the middle of start-up, and the figure would carry that too.
 const HOME_DRAWN = 'bench: home drawn';
 
-function watchForHome(marker) {
-  const takenOver = () =>
-    !document.getElementById('app-status') || document.documentElement.dataset.app === 'live';
+function watchForHome({ marker, appPage }) {
+  const takenOver = () => !appPage || document.documentElement.dataset.app === 'live';
   const done = () =>
     takenOver() &&
     document.querySelector('[data-testid="category-card-5"]') &&
@@ -50,10 +51,8 @@ function watchForHome(marker) {
     observer.disconnect();
     const inDom = performance.now();
     requestAnimationFrame(() => {
-      // The page's first paint: the server-rendered home screen, from the page alone.
-      const painted = performance.getEntriesByName('first-contentful-paint')[0]?.startTime;
       const pageBytes = performance.getEntriesByType('navigation')[0]?.transferSize;
-      window.__home = { inDom, drawn: performance.now(), painted, pageBytes };
+      window.__home = { inDom, drawn: performance.now(), pageBytes };
       console.debug(marker);
     });
   });
@@ -93,13 +92,14 @@ async function onSlowPhone(executablePath, run) {
   }
 }
 
-// Opens `url` and waits until watchForHome has seen home's heading and cards drawn.
-async function openUntilHomeDrawn(page, url) {
+// Opens `url` and waits until watchForHome has seen home's heading and cards drawn (and, on
+// the app's page, the app live).
+async function openUntilHomeDrawn(page, url, { appPage = true } = {}) {
   const drawn = page.waitForEvent('console', {
     predicate: (message) => message.text() === HOME_DRAWN,
     timeout: 30000,
   });
-  await page.addInitScript(watchForHome, HOME_DRAWN);
+  await page.addInitScript(watchForHome, { marker: HOME_DRAWN, appPage });
   await page.goto(url);
   await drawn;
 }
@@ -126,7 +126,11 @@ const coldLoad = (executablePath, url) =>
     // What the home screen needed to be drawn; the screens it prefetches come after.
     const firstLoad = { ...bytes };
     await page.waitForLoadState('networkidle');
-    const home = await page.evaluate(() => window.__home);
+    // The page's first paint: the server-rendered home screen, from the page alone.
+    const home = {
+      ...(await page.evaluate(() => window.__home)),
+      painted: await firstContentfulPaint(page),
+    };
 
     await page.setViewportSize(LANDSCAPE);
     const homeScroll = await scrollFrames(page, cdp, '[data-testid="category-list"]', 250);
@@ -166,7 +170,7 @@ const coldPaint = (executablePath, url) =>
 // Home alone, as the bare page draws it: when its heading and six cards are drawn.
 const coldBare = (executablePath, url) =>
   onSlowPhone(executablePath, async (page) => {
-    await openUntilHomeDrawn(page, url);
+    await openUntilHomeDrawn(page, url, { appPage: false });
     // Its first paint is the frame the cards are drawn in, reported a moment after it.
     const painted = await firstContentfulPaint(page);
     return { ...(await page.evaluate(() => window.__home)), painted };
