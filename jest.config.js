@@ -26,6 +26,9 @@ module.exports = {
   testMatch: ['<rootDir>/src/**/*.test.ts?(x)'],
   setupFilesAfterEnv: ['<rootDir>/src/test/setup.ts', '<rootDir>/src/test/appConfig.ts'],
   globals: { __VELMORA_APP_CONFIG__: appConfig() },
+  // The web build's fonts are WOFF2 (src/web/fontFiles.ts), which the preset's asset
+  // transform does not list; they are assets like its TTF files.
+  transform: { '^.+\\.woff2$': require.resolve('jest-expo/src/preset/assetFileTransformer.js') },
   clearMocks: true,
   // A cold CI machine transforms every module on first use; leave room for that.
   testTimeout: 20000,

@@ -1,7 +1,13 @@
+import { readFileSync } from 'node:fs';
+
+import { test as base } from '@playwright/test';
+import { decompress } from 'wawoff2';
+
+import { fontCopies } from '../scripts/webFonts.mjs';
 import { CATEGORY, LAST_CATEGORY_CARD, spellCardNamed } from './constants.mjs';
 import { expect, openHome, test } from './fixtures.mjs';
 
-const fontFile = /\.ttf$/;
+const fontFile = /\.woff2$/;
 
 /** The state of the page's face for `family`: 'unloaded', 'loading', 'loaded' or 'error'. */
 const faceStatus = (page, family) =>
@@ -27,7 +33,7 @@ test('the home screen is drawn before either font file is asked for; both follow
     page.evaluate(() =>
       performance
         .getEntriesByType('resource')
-        .filter((entry) => entry.name.endsWith('.ttf'))
+        .filter((entry) => entry.name.endsWith('.woff2'))
         .map((entry) => ({
           file: entry.name.split('/').pop(),
           askedAfterHome: entry.startTime > window.__homeInPage,
@@ -66,4 +72,36 @@ test('a category opened before its font is in holds its text back, then draws it
   await expect(
     page.getByRole('button', { name: spellCardNamed('CIRCLE OF PROTECTION') }),
   ).toBeVisible();
+});
+
+/** A font file's tables by tag. */
+function fontTables(file) {
+  const font = Buffer.from(file);
+  const tables = new Map();
+  for (let i = 0; i < font.readUInt16BE(4); i++) {
+    const record = 12 + 16 * i;
+    const offset = font.readUInt32BE(record + 8);
+    const length = font.readUInt32BE(record + 12);
+    tables.set(font.toString('latin1', record, record + 4), font.subarray(offset, offset + length));
+  }
+  return tables;
+}
+
+// Needs no page: the plain runner spares it a browser.
+base("the browser's WOFF2 copy of each font is the font Android builds in", async () => {
+  for (const { ttf, woff2 } of fontCopies()) {
+    const original = fontTables(readFileSync(ttf));
+    const copy = fontTables(await decompress(readFileSync(woff2)));
+    expect([...copy.keys()].sort(), `${woff2}: run npm run fonts:web`).toEqual(
+      [...original.keys()].sort(),
+    );
+    // WOFF2 stores the outlines (glyf, loca) in its own form and flags that in head;
+    // every other table comes back byte for byte.
+    for (const [tag, table] of original) {
+      if (['glyf', 'loca', 'head'].includes(tag)) continue;
+      expect(copy.get(tag).equals(table), `${woff2}: ${tag} differs; run npm run fonts:web`).toBe(
+        true,
+      );
+    }
+  }
 });

@@ -161,7 +161,7 @@ serverTest.describe('caching', () => {
     const html = (await send(baseURL, 'GET', '/protection-spell')).body.toString();
     const script = html.match(/<script[^>]*\ssrc="(\/_expo\/static\/[^"]+)"/)[1];
     const picture = html.match(/"(\/assets\/[^"]+\.[0-9a-f]{32}\.(?:png|jpg))"/)[1];
-    const font = html.match(/"(\/assets\/[^"]+\.[0-9a-f]{32}\.ttf)"/)[1];
+    const font = html.match(/"(\/assets\/[^"]+\.[0-9a-f]{32}\.woff2)"/)[1];
     const year = 'public, max-age=31536000, immutable';
     return [
       // [what, path, Cache-Control]

@@ -20,7 +20,7 @@ const WEB_ONLY = [
   [/\/node_modules\/react-dom\//, 'react-dom'],
   [/\/node_modules\/react-native-web\//, 'react-native-web'],
 ];
-const FONT_FILE = /\.(ttf|otf)$/;
+const FONT_FILE = /\.(ttf|otf|woff2?)$/;
 
 function run(command, args, env) {
   return new Promise((resolve) => {

@@ -27,7 +27,13 @@ export function homeBytes(root) {
   const html = readFileSync(join(root, 'index.html'), 'utf8');
   const scripts = [...html.matchAll(/<script[^>]*\ssrc="\/([^"]+)"/g)].map((m) => m[1]);
   scripts.forEach(add);
-  for (const font of readdirSync(join(root, 'assets', 'fonts'))) add(`assets/fonts/${font}`);
+  const fonts = readdirSync(join(root, 'assets', 'fonts'), {
+    recursive: true,
+    withFileTypes: true,
+  });
+  for (const font of fonts.filter((entry) => entry.isFile())) {
+    add(join(font.parentPath, font.name).slice(root.length + 1));
+  }
   for (const picture of readdirSync(join(root, 'assets', 'assets', 'images'))) {
     if (homePictures.has(unhashed(picture))) add(`assets/assets/images/${picture}`);
   }

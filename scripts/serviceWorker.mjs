@@ -17,7 +17,7 @@ export const SERVICE_WORKER = 'sw.js';
 export async function writeServiceWorker(dir) {
   const { count, size, warnings } = await generateSW({
     globDirectory: dir,
-    globPatterns: ['**/*.{html,js,ttf,png,jpg,ico}'],
+    globPatterns: ['**/*.{html,js,woff2,png,jpg,ico}'],
     globIgnores: [SERVICE_WORKER, 'workbox-*.js'],
     swDest: resolve(dir, SERVICE_WORKER),
     // Named after their contents: the name is the version, no revision needed.

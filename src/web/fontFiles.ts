@@ -1,12 +1,14 @@
 // The app's two font families as the web build serves them: each family's file URL, and
 // the @font-face rules a page rendered at export declares them with (./renderAddress.tsx).
-// Android builds the same files in as font resources and never imports this.
+// Android builds the TTF files in as font resources and never imports this; the browser
+// gets the same fonts as WOFF2 (fonts/web/, written by scripts/webFonts.mjs), which it
+// takes at three quarters of the bytes.
 import fontList from '../../fonts/fonts.json';
 
 // The bundler hands out a font file as its URL only where a require names the file.
 const fontUrls: Readonly<Record<string, string>> = {
-  'Cinzel_700Bold.ttf': require('../../fonts/Cinzel_700Bold.ttf'),
-  'Overlock_400Regular.ttf': require('../../fonts/Overlock_400Regular.ttf'),
+  'Cinzel_700Bold.ttf': require('../../fonts/web/Cinzel_700Bold.woff2'),
+  'Overlock_400Regular.ttf': require('../../fonts/web/Overlock_400Regular.woff2'),
 };
 
 // Cinzel Bold (OFL) stands in for the "Moudy" display face; declared as the bold face so
@@ -24,7 +26,8 @@ export function fontFaceRules(): string {
   return appFonts
     .map(
       ({ family, url, weight }) =>
-        `@font-face{font-family:${JSON.stringify(family)};src:url(${JSON.stringify(url)});` +
+        `@font-face{font-family:${JSON.stringify(family)};` +
+        `src:url(${JSON.stringify(url)}) format("woff2");` +
         `font-weight:${weight};font-display:block}`,
     )
     .join('\n');
