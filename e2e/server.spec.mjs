@@ -2,7 +2,15 @@
 // that it is still up after each), and how its command reports a bad PORT, a busy port, a
 // HOST it cannot listen on and a missing export.
 import { spawn } from 'node:child_process';
-import { mkdirSync, mkdtempSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
+import {
+  mkdirSync,
+  mkdtempSync,
+  readFileSync,
+  rmSync,
+  symlinkSync,
+  utimesSync,
+  writeFileSync,
+} from 'node:fs';
 import http from 'node:http';
 import { connect, createServer } from 'node:net';
 import { tmpdir } from 'node:os';
@@ -12,6 +20,7 @@ import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 
 import { test as base } from '@playwright/test';
 
+import { precompressScripts } from '../scripts/precompress.mjs';
 import { serveDist } from '../scripts/serve.mjs';
 import { expect, test } from './fixtures.mjs';
 
@@ -207,6 +216,62 @@ serverTest.describe('caching', () => {
     },
   );
 });
+
+serverTest(
+  "a script goes out as the export compressed it to a browser that takes brotli, and as it is to one that doesn't",
+  async () => {
+    const site = mkdtempSync(join(tmpdir(), 'velmora-br-'));
+    const scripts = join(site, '_expo', 'static', 'js', 'web');
+    mkdirSync(scripts, { recursive: true });
+    writeFileSync(join(site, 'index.html'), '<div id="root"></div>');
+    const code = 'console.log("Velmora");\n'.repeat(200);
+    writeFileSync(join(scripts, 'app.js'), code);
+    precompressScripts(scripts);
+    const path = '/_expo/static/js/web/app.js';
+    const decode = { br: brotliDecompressSync, gzip: gunzipSync, undefined: (body) => body };
+    const server = await serveDist({ root: site });
+    try {
+      for (const [what, accepts, encoding] of [
+        ['a browser', 'gzip, deflate, br, zstd', 'br'],
+        ['gzip only', 'gzip', 'gzip'],
+        ['brotli refused', 'br;q=0, gzip', 'gzip'],
+        ['no compression', undefined, undefined],
+      ]) {
+        const answer = await send(
+          server.url,
+          'GET',
+          path,
+          accepts ? { 'Accept-Encoding': accepts } : {},
+        );
+        expect(answer.headers['content-encoding'], what).toBe(encoding);
+        expect(answer.headers['content-type'], what).toBe('text/javascript; charset=utf-8');
+        expect(decode[encoding](answer.body).toString(), what).toBe(code);
+        if (encoding) expect(answer.headers.vary, what).toBe('Accept-Encoding');
+        // Brotli is the export's own copy, not one made as it goes out.
+        if (encoding === 'br') {
+          expect(answer.body.equals(readFileSync(join(scripts, 'app.js.br'))), what).toBe(true);
+        }
+      }
+      const brotli = { 'Accept-Encoding': 'br' };
+      const first = await send(server.url, 'GET', path, brotli);
+      const again = await send(server.url, 'GET', path, {
+        ...brotli,
+        'If-None-Match': first.headers.etag,
+      });
+      expect(again.status).toBe(304);
+
+      // A script changed after its copy was written is never answered with the old copy.
+      writeFileSync(join(scripts, 'app.js'), code + '// changed\n');
+      const later = new Date(Date.now() + 60_000);
+      utimesSync(join(scripts, 'app.js'), later, later);
+      const changed = await send(server.url, 'GET', path, brotli);
+      expect(brotliDecompressSync(changed.body).toString()).toBe(code + '// changed\n');
+    } finally {
+      await server.close();
+      rmSync(site, { recursive: true, force: true });
+    }
+  },
+);
 
 serverTest(
   'a link inside the build to a file outside it is refused; one inside is followed',

@@ -1,6 +1,7 @@
 // Exports the web build (tree-shaken, minified, split), marks its scripts for eager
-// compilation, renders every address into a page of its own and writes the service worker
-// that keeps them all offline. `npm run export:web` runs this.
+// compilation and compresses them ahead (brotli), renders every address into a page of its
+// own and writes the service worker that keeps them all offline. `npm run export:web` runs
+// this.
 //
 //   node scripts/exportWeb.mjs [--output-dir DIR]    default dist/
 //
@@ -17,6 +18,7 @@ import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 import { addCompileHints } from './compileHints.mjs';
+import { precompressScripts } from './precompress.mjs';
 import { renderPagesOrExit } from './renderPages.mjs';
 import { writeServiceWorkerOrExit } from './serviceWorker.mjs';
 
@@ -107,6 +109,8 @@ if (!existsSync(scripts)) {
 }
 const changed = addCompileHints(scripts);
 console.log(`Compile hints: ${changed.length} script(s) marked in ${scripts}`);
+// After the marks, which change the scripts.
+console.log(`Precompressed: ${precompressScripts(scripts)} script(s) with brotli`);
 
 await renderPagesOrExit(outputDir);
 // Last: it lists the files the steps above wrote.

@@ -15,6 +15,7 @@ import { extname, join, relative, resolve, sep } from 'node:path';
 import { pathToFileURL } from 'node:url';
 
 import compression from 'compression';
+import Negotiator from 'negotiator';
 import send from 'send';
 
 // Nothing in the build has an address near this long; a longer one names no file, and is
@@ -147,6 +148,19 @@ function sendStatus(req, res, status, headers = {}) {
 
 const compress = compression();
 
+/**
+ * The brotli copy the export wrote of a script (scripts/precompress.mjs), when the client
+ * takes brotli and the copy is as new as the script; otherwise null, and the script is
+ * compressed as it goes out.
+ */
+async function precompressed(base, req, file) {
+  if (!file.endsWith('.js') || new Negotiator(req).encodings(['br']).length === 0) return null;
+  const [script, copy] = await Promise.all(
+    [file, file + '.br'].map((name) => stat(join(base, name)).catch(() => null)),
+  );
+  return copy?.isFile() && copy.mtimeMs >= script.mtimeMs ? file + '.br' : null;
+}
+
 async function handle(base, req, res) {
   if (req.method !== 'GET' && req.method !== 'HEAD') {
     sendStatus(req, res, 405, { Allow: ALLOW });
@@ -159,7 +173,8 @@ async function handle(base, req, res) {
     return;
   }
   const { file } = found;
-  const address = '/' + file.split(sep).map(encodeURIComponent).join('/');
+  const encoded = await precompressed(base, req, file);
+  const address = '/' + (encoded ?? file).split(sep).map(encodeURIComponent).join('/');
   await new Promise((done) => {
     compress(req, res, () => {
       send(req, address, { root: base, cacheControl: false, dotfiles: 'allow', index: false })
@@ -168,6 +183,11 @@ async function handle(base, req, res) {
           // The type the HTML standard gives scripts; `send` still names the older one.
           if (file.endsWith('.js'))
             response.setHeader('Content-Type', 'text/javascript; charset=utf-8');
+          // Already compressed, so the compression above leaves it as it is.
+          if (encoded) {
+            response.setHeader('Content-Encoding', 'br');
+            response.setHeader('Vary', 'Accept-Encoding');
+          }
         })
         .on('error', (error) => {
           sendStatus(req, res, error.status in reasons ? error.status : 500);
