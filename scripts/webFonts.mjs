@@ -1,17 +1,19 @@
 // Writes the web build's copy of each font in fonts/fonts.json: the same font as WOFF2
-// (fonts/web/<name>.woff2), which a browser takes at about three quarters of the bytes of the TTF that
-// Android builds in. The copies are kept in the repository, beside the fonts they come from,
-// so that the bundler and the tests find them on a fresh clone; run this after changing a
-// font (`npm run fonts:web`), and e2e/fonts.spec.mjs fails while a copy is out of date.
+// (fonts/web/<name>.woff2), which a browser takes at about three quarters of the bytes of
+// the TTF that Android builds in. The copies are kept in the repository, beside the fonts
+// they come from, so that the bundler and the tests find them on a fresh clone; run this
+// after changing a font (`npm run fonts:web`): e2e/fonts.spec.mjs fails while a copy is
+// out of date.
 //
 //   node scripts/webFonts.mjs
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
-import { basename, dirname, join, resolve } from 'node:path';
+import { basename, dirname, join, relative, resolve } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 
 import { compress } from 'wawoff2';
 
-const FONTS = resolve(dirname(fileURLToPath(import.meta.url)), '..', 'fonts');
+const ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '..');
+const FONTS = join(ROOT, 'fonts');
 
 /** Each font of fonts/fonts.json: its TTF and the path of its web copy. */
 export function fontCopies() {
@@ -34,6 +36,5 @@ export async function writeWebFonts() {
 }
 
 if (import.meta.url === pathToFileURL(process.argv[1] ?? '').href) {
-  for (const file of await writeWebFonts())
-    console.log(`Web font: ${file.slice(FONTS.length - 5)}`);
+  for (const file of await writeWebFonts()) console.log(`Web font: ${relative(ROOT, file)}`);
 }
