@@ -31,11 +31,11 @@ const CPU_SLOWDOWN = 4;
 
 // Notes when the heading and all six cards are in the DOM and, on the app's page, the app
 // has taken the page over (the bare page has nothing to take over), then waits one frame so
-// the figure covers their being drawn and answering taps. The app's page is told by what
-// it says, not by the absence of its status line: that comes after the cards in the HTML,
-// so while the parser is between the two, the page would pass for taken over. It says so on the console: waiting on the page with
-// Playwright's own polling would evaluate Playwright's large helper script in the page in
-// the middle of start-up, and the figure would carry that too.
+// the figure covers their being drawn and answering taps. Taken over means marked live: the
+// page's status line comes after the cards in the HTML, so its absence would pass a page
+// that the parser has not finished for one the app runs. It says so on the console: waiting
+// on the page with Playwright's own polling would evaluate Playwright's large helper script
+// in the page in the middle of start-up, and the figure would carry that too.
 const HOME_DRAWN = 'bench: home drawn';
 
 function watchForHome({ marker, appPage }) {
