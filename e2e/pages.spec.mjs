@@ -39,8 +39,8 @@ const pictures = (page) =>
   );
 
 const addresses = [
-  // [what, address, title, heading, what the screen shows, its pictures]
-  ['home', '/', 'Velmora', 'Velmora', CATEGORY.other, ['share', '1', '2', '4', '6', '7', '5']],
+  // [what, address, title, heading, what the screen shows, its pictures, its screens' chunks]
+  ['home', '/', 'Velmora', 'Velmora', CATEGORY.other, ['share', '1', '2', '4', '6', '7', '5'], []],
   [
     'a category',
     '/love-spell',
@@ -48,6 +48,7 @@ const addresses = [
     CATEGORY.love,
     'GET EX BACK SPELL',
     ['PREVIEW2', 'diff', 'clock'],
+    ['spell_category'],
   ],
   [
     'a spell',
@@ -56,10 +57,11 @@ const addresses = [
     'CIRCLE OF PROTECTION',
     INGREDIENT_HEADING,
     [],
+    ['spell_category', 'spellPage'],
   ],
 ];
 
-for (const [what, address, title, heading, shows, drawn] of addresses) {
+for (const [what, address, title, heading, shows, drawn, chunks] of addresses) {
   test.describe(`${what} (${address})`, () => {
     test('is drawn from its HTML before any script, pictures included', async ({ page }) => {
       const asked = [];
@@ -83,6 +85,11 @@ for (const [what, address, title, heading, shows, drawn] of addresses) {
       expect(picturesAsked.filter((file) => others.includes(file) && !ownFiles.has(file))).toEqual(
         [],
       );
+      // The chunks of its screens are asked for with the main script, not once it has run.
+      const chunksAsked = asked
+        .map((path) => /\/_expo\/static\/js\/web\/(\w+)-[0-9a-f]+\.js$/.exec(path)?.[1])
+        .filter((name) => name && name !== 'index' && !name.startsWith('__'));
+      expect(chunksAsked.sort()).toEqual([...chunks].sort());
     });
 
     test('is taken over by the app with the same elements, which then answer', async ({ page }) => {

@@ -10,7 +10,7 @@
 // as the browser bundle does.
 // Pages: "/" is index.html (also the app page for any address that names no screen),
 // "/<category>" is <category>.html and "/<category>/<spell>" is <category>/<spell>.html.
-import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import vm from 'node:vm';
@@ -23,6 +23,26 @@ const RENDERER = join(ROOT, 'node_modules', '.cache', 'velmora', 'render-address
 /** The file that holds the page of `address`, inside the export. */
 export function pageFile(address) {
   return address === '/' ? 'index.html' : address.slice(1) + '.html';
+}
+
+// The screens fetched in chunks of their own (src/screens.ts), and the module each one's
+// import names: Metro names a chunk after that module's file ("spell_category-<hash>.js").
+const SCREEN_CHUNKS = { SpellDetailsPage: 'spell_category', SpellsPage: 'spellPage' };
+
+/**
+ * A preload for each chunk that the screens of a page need before the app can take the page
+ * over (src/root.web.ts): fetched with the main script instead of once it has run.
+ */
+function chunkPreloads(screens, chunkFiles) {
+  return screens
+    .filter((screen) => screen in SCREEN_CHUNKS)
+    .map((screen) => {
+      const module = SCREEN_CHUNKS[screen];
+      const file = chunkFiles.find((name) => new RegExp(`^${module}-[0-9a-f]+\\.js$`).test(name));
+      if (!file) throw new Error(`the export has no chunk for ${screen} (${module}-<hash>.js)`);
+      return `<link rel="preload" as="script" href="/_expo/static/js/web/${file}">`;
+    })
+    .join('');
 }
 
 /** The renderer's exports: `addresses()` and `renderAddress(path)`. */
@@ -84,6 +104,7 @@ export async function renderPages(dir) {
   await bundleForWeb({ entry: 'src/web/renderAddress.tsx', out: RENDERER, environment: 'node' });
   const { addresses, renderAddress } = loadRenderer();
   const template = readFileSync(join(dir, 'index.html'), 'utf8');
+  const chunkFiles = readdirSync(join(dir, '_expo', 'static', 'js', 'web'));
   const all = addresses();
   for (const address of all) {
     const file = join(dir, pageFile(address));
@@ -91,7 +112,10 @@ export async function renderPages(dir) {
     const page = await renderAddress(address);
     // The address the page was drawn for, so that the app takes over only a page drawn
     // for the screens it opens (src/root.web.ts).
-    const head = `<meta name="page-address" content="${address}">${page.head}`;
+    const head =
+      `<meta name="page-address" content="${address}">` +
+      chunkPreloads(page.screens, chunkFiles) +
+      page.head;
     writeFileSync(file, fillPage(template, { ...page, head }));
   }
   return all;

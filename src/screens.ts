@@ -8,6 +8,8 @@ import { lazyPart, type LazyPart } from './ui/lazyPart';
 // The category and spell screens (and the Paper parts they draw with) are fetched
 // after the home screen is up, so that start-up carries only what the home screen uses.
 // Each fills its page: a chunk that cannot be fetched says so there, with "Try again".
+// A page rendered at export for an address these screens draw asks for their chunks at
+// once; scripts/renderPages.mjs knows each chunk by the module imported here.
 export const SpellDetailsPage = lazyPart<ScreenProps<'SpellDetailsPage'>>(
   'the category screen',
   () =>

@@ -26,7 +26,13 @@ export function addresses(): string[] {
   ];
 }
 
-export type RenderedPage = { title: string; html: string; head: string };
+export type RenderedPage = {
+  title: string;
+  html: string;
+  head: string;
+  /** The screens of the address's stack, bottom first, by their route names. */
+  screens: string[];
+};
 
 // react-native-web's registry, which also hands out an app's element for a server render.
 type WebAppRegistry = typeof AppRegistry & {
@@ -47,9 +53,10 @@ export async function renderAddress(path: string): Promise<RenderedPage> {
     AppRegistry.registerComponent(appKey, () => root);
   }
   const { logger } = services;
+  const state = stateFromPath(path);
   // The screens of this address must be in before the render, as the browser has them
   // before it takes the page over.
-  await Promise.all(screensFor(stateFromPath(path)).map((screen) => screen.preload(logger)));
+  await Promise.all(screensFor(state).map((screen) => screen.preload(logger)));
   const { element, getStyleElement } = (AppRegistry as WebAppRegistry).getApplication(appKey, {
     initialProps: {},
   });
@@ -72,6 +79,7 @@ export async function renderAddress(path: string): Promise<RenderedPage> {
           .join('');
   return {
     title: pageTitle(options?.title),
+    screens: state.routes.map((route) => route.name),
     html,
     head:
       `<style id="app-fonts">${fontFaceRules()}</style>${fontFiles}${preloads}` +
