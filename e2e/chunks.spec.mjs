@@ -6,7 +6,10 @@ import { CATEGORY } from './constants.mjs';
 import { expect, openHome, test } from './fixtures.mjs';
 
 const categoryChunk = /\/spell_category-[0-9a-f]+\.js$/;
-const failedFile = /Failed to load resource|net::ERR/;
+// The files that fail, the screen's chunk among them; offline, the offline worker's script
+// can fail to arrive as well, which the browser words in its own way.
+const failedFile =
+  /Failed to load resource|net::ERR|An unknown error occurred when fetching the script/;
 
 /** Fails every fetch of the category screen's chunk until the returned function is called. */
 async function failChunk(page) {

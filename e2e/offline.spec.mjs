@@ -86,6 +86,27 @@ test('the worker and its files are fetched only once the app runs the page', asy
   expect(await workerReady(page)).toBe('activated');
 });
 
+test('a worker that could not be fetched is asked for again once the link is back', async ({
+  page,
+  context,
+  pageProblems,
+}) => {
+  let asked = 0;
+  await context.route('**/sw.js', (route) =>
+    ++asked === 1 ? route.abort('internetdisconnected') : route.continue(),
+  );
+  await page.goto('/');
+  await expect.poll(() => asked).toBe(1);
+  await context.setOffline(true);
+  await context.setOffline(false);
+  expect(await workerReady(page)).toBe('activated');
+  expect(asked).toBe(2);
+  // The first fetch failing is what is under test.
+  expect(pageProblems.splice(0)).toEqual([
+    expect.stringMatching(/An unknown error occurred when fetching the script/),
+  ]);
+});
+
 test('a new export replaces the old worker and its files, never mixing the two', async ({
   browser,
 }) => {
