@@ -25,21 +25,16 @@ export function pageFile(address) {
   return address === '/' ? 'index.html' : address.slice(1) + '.html';
 }
 
-// The screens fetched in chunks of their own (src/screens.ts), and the module each one's
-// import names: Metro names a chunk after that module's file ("spell_category-<hash>.js").
-const SCREEN_CHUNKS = { SpellDetailsPage: 'spell_category', SpellsPage: 'spellPage' };
-
 /**
- * A preload for each chunk that the screens of a page need before the app can take the page
- * over (src/root.web.ts): fetched with the main script instead of once it has run.
+ * A preload for each chunk, by the module it is built from (src/screens.ts), that the
+ * screens of a page need before the app can take the page over (src/root.web.ts): fetched
+ * with the main script instead of once it has run.
  */
-function chunkPreloads(screens, chunkFiles) {
-  return screens
-    .filter((screen) => screen in SCREEN_CHUNKS)
-    .map((screen) => {
-      const module = SCREEN_CHUNKS[screen];
-      const file = chunkFiles.find((name) => new RegExp(`^${module}-[0-9a-f]+\\.js$`).test(name));
-      if (!file) throw new Error(`the export has no chunk for ${screen} (${module}-<hash>.js)`);
+function chunkPreloads(chunks, chunkFiles) {
+  return chunks
+    .map((chunk) => {
+      const file = chunkFiles.find((name) => new RegExp(`^${chunk}-[0-9a-f]+\\.js$`).test(name));
+      if (!file) throw new Error(`the export has no chunk ${chunk}-<hash>.js`);
       return `<link rel="preload" as="script" href="/_expo/static/js/web/${file}">`;
     })
     .join('');
@@ -114,7 +109,7 @@ export async function renderPages(dir) {
     // for the screens it opens (src/root.web.ts).
     const head =
       `<meta name="page-address" content="${address}">` +
-      chunkPreloads(page.screens, chunkFiles) +
+      chunkPreloads(page.chunks, chunkFiles) +
       page.head;
     writeFileSync(file, fillPage(template, { ...page, head }));
   }

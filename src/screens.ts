@@ -8,21 +8,33 @@ import { lazyPart, type LazyPart } from './ui/lazyPart';
 // The category and spell screens (and the Paper parts they draw with) are fetched
 // after the home screen is up, so that start-up carries only what the home screen uses.
 // Each fills its page: a chunk that cannot be fetched says so there, with "Try again".
-// A page rendered at export for an address these screens draw asks for their chunks at
-// once; scripts/renderPages.mjs knows each chunk by the module imported here.
-export const SpellDetailsPage = lazyPart<ScreenProps<'SpellDetailsPage'>>(
-  'the category screen',
-  () =>
-    import('./spell_category/spell_category').then((module) => ({
-      default: module.SpellDetailsPage,
-    })),
-  { failure: 'shown' },
+
+/**
+ * A screen fetched in a chunk of its own, with the name of the module it imports: Metro
+ * names the chunk after it ("spell_category-<hash>.js"), and a page rendered at export
+ * for an address the screen draws asks for that chunk at once (scripts/renderPages.mjs).
+ */
+export type ScreenPart<P> = LazyPart<P> & { chunk: string };
+
+export const SpellDetailsPage: ScreenPart<ScreenProps<'SpellDetailsPage'>> = Object.assign(
+  lazyPart<ScreenProps<'SpellDetailsPage'>>(
+    'the category screen',
+    () =>
+      import('./spell_category/spell_category').then((module) => ({
+        default: module.SpellDetailsPage,
+      })),
+    { failure: 'shown' },
+  ),
+  { chunk: 'spell_category' },
 );
 
-export const SpellsPage = lazyPart<ScreenProps<'SpellsPage'>>(
-  'the spell screen',
-  () => import('./spellPage/spellPage').then((module) => ({ default: module.SpellsPage })),
-  { failure: 'shown' },
+export const SpellsPage: ScreenPart<ScreenProps<'SpellsPage'>> = Object.assign(
+  lazyPart<ScreenProps<'SpellsPage'>>(
+    'the spell screen',
+    () => import('./spellPage/spellPage').then((module) => ({ default: module.SpellsPage })),
+    { failure: 'shown' },
+  ),
+  { chunk: 'spellPage' },
 );
 
 /**
@@ -39,10 +51,10 @@ export function prefetchScreens(logger: Logger): void {
 /** The fetched screens that a stack draws: those of its routes, each once. */
 export function screensFor(
   state: PartialState<NavigationState<RootStackParamList>> | { routes: { name: string }[] },
-): LazyPart<never>[] {
+): ScreenPart<never>[] {
   const names = new Set(state.routes.map((route) => route.name));
   return [
     ...(names.has('SpellDetailsPage') ? [SpellDetailsPage] : []),
     ...(names.has('SpellsPage') ? [SpellsPage] : []),
-  ] as LazyPart<never>[];
+  ] as ScreenPart<never>[];
 }

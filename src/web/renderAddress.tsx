@@ -30,8 +30,8 @@ export type RenderedPage = {
   title: string;
   html: string;
   head: string;
-  /** The screens of the address's stack, bottom first, by their route names. */
-  screens: string[];
+  /** The chunks of the screens the page draws that are fetched on their own. */
+  chunks: string[];
 };
 
 // react-native-web's registry, which also hands out an app's element for a server render.
@@ -53,10 +53,10 @@ export async function renderAddress(path: string): Promise<RenderedPage> {
     AppRegistry.registerComponent(appKey, () => root);
   }
   const { logger } = services;
-  const state = stateFromPath(path);
+  const screens = screensFor(stateFromPath(path));
   // The screens of this address must be in before the render, as the browser has them
   // before it takes the page over.
-  await Promise.all(screensFor(state).map((screen) => screen.preload(logger)));
+  await Promise.all(screens.map((screen) => screen.preload(logger)));
   const { element, getStyleElement } = (AppRegistry as WebAppRegistry).getApplication(appKey, {
     initialProps: {},
   });
@@ -79,7 +79,7 @@ export async function renderAddress(path: string): Promise<RenderedPage> {
           .join('');
   return {
     title: pageTitle(options?.title),
-    screens: state.routes.map((route) => route.name),
+    chunks: screens.map((screen) => screen.chunk),
     html,
     head:
       `<style id="app-fonts">${fontFaceRules()}</style>${fontFiles}${preloads}` +
