@@ -1,4 +1,4 @@
-import { useEffect, useState, type ComponentType } from 'react';
+import { useCallback, useEffect, useState, type ComponentType } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { errorText, type Logger } from '../platform/logger';
@@ -49,6 +49,10 @@ export function lazyPart<P extends object>(
     const [Loaded, setLoaded] = useState<ComponentType<P> | null>(() => loaded);
     const [failed, setFailed] = useState(false);
     const [attempt, setAttempt] = useState(0);
+    const retry = useCallback(() => {
+      setFailed(false);
+      setAttempt((count) => count + 1);
+    }, []);
     useEffect(() => {
       if (Loaded) return;
       let live = true;
@@ -63,22 +67,10 @@ export function lazyPart<P extends object>(
     }, [Loaded, attempt, logger]);
     useEffect(() => {
       if (!failed) return;
-      return whenNetworkIsBack(() => {
-        setFailed(false);
-        setAttempt((count) => count + 1);
-      });
-    }, [failed]);
+      return whenNetworkIsBack(retry);
+    }, [failed, retry]);
     if (Loaded) return <Loaded {...props} />;
-    if (failed && failure === 'shown') {
-      return (
-        <PartFailed
-          onRetry={() => {
-            setFailed(false);
-            setAttempt((count) => count + 1);
-          }}
-        />
-      );
-    }
+    if (failed && failure === 'shown') return <PartFailed onRetry={retry} />;
     return null;
   }
   Part.displayName = `Lazy(${name})`;
