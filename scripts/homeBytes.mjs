@@ -2,7 +2,7 @@
 // page loads, both font files, and the pictures the home screen draws, each counted as
 // the server sends it (gzip for text and fonts, as is for pictures).
 import { readdirSync, readFileSync } from 'node:fs';
-import { join } from 'node:path';
+import { join, relative } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
 import { loadCatalogue } from '../e2e/catalogue.mjs';
@@ -32,7 +32,7 @@ export function homeBytes(root) {
     withFileTypes: true,
   });
   for (const font of fonts.filter((entry) => entry.isFile())) {
-    add(join(font.parentPath, font.name).slice(root.length + 1));
+    add(relative(root, join(font.parentPath, font.name)));
   }
   for (const picture of readdirSync(join(root, 'assets', 'assets', 'images'))) {
     if (homePictures.has(unhashed(picture))) add(`assets/assets/images/${picture}`);
