@@ -2,7 +2,7 @@
 // through the real wiring: main(), platformServices(), the Android ads client and the
 // consent native side over the ads binding's own JavaScript, with only its native modules
 // faked.
-import { fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { emitInterstitialEvent, nativeInterstitials } from './test/fakes/adsBinding';
 import { spellCatalog } from './catalog/catalog';
@@ -18,11 +18,15 @@ import {
   nativeInterstitialLoads,
   nativeCallOrder,
   nativeMobileAds,
+  phoneAppState,
   pressBack,
+  registeredRoot,
   scriptConsentModule,
   wait,
   onEveryLaunch,
 } from './test/androidLaunch';
+
+const MINUTE = 60_000;
 
 const protection = spellCatalog[0];
 const [circle] = protection.FirstSpell;
@@ -80,8 +84,8 @@ test('consent is gathered before the ads SDK starts and before any ad request, a
     'initialize',
     'interstitialLoad',
   ]);
-  // The consent kept from an earlier session is read first of all.
-  expect(nativeCallOrder()[0]).toBe('getConsentInfo');
+  // The launch asks for this session's update first, and reads the kept consent right after.
+  expect(nativeCallOrder().slice(0, 2)).toEqual(['requestInfoUpdate', 'getConsentInfo']);
   const [home] = nativeInterstitialLoads();
   emitInterstitialEvent(home, { type: 'loaded' });
 
@@ -130,4 +134,60 @@ test('consent is gathered before the ads SDK starts and before any ad request, a
   expect(bannerViews()).toEqual([0]);
   expect(destroyedInterstitials()).toEqual([category.requestId, next.requestId]);
   expect(nativeInterstitialLoads()).toHaveLength(3);
+});
+
+test('leaving the app with the form up and coming back: one form, its answer logged when the user gives it, and the first ad right after', async () => {
+  const app = phoneAppState();
+  const consent = scriptConsentModule();
+  launchApp();
+  await wait();
+  consent.answerInfoUpdate('REQUIRED');
+  await wait();
+  expect(consent.formsShown).toBe(1);
+
+  // Home with the form up, a few minutes away, then back to the form.
+  app.moveTo('background');
+  await wait(5 * MINUTE);
+  app.moveTo('active');
+  await wait(MINUTE);
+  expect(output.current.logged).toEqual([]);
+  expect(nativeConsent.requestInfoUpdate).toHaveBeenCalledTimes(1);
+  expect(nativeConsent.loadAndShowConsentFormIfRequired).toHaveBeenCalledTimes(1);
+  expect(nativeInterstitialLoads()).toEqual([]);
+
+  consent.finishForm('OBTAINED');
+  await wait(1_000);
+  expect(output.current.logged).toEqual([
+    'Result on showing of GDPR Form --- true',
+    'result === true',
+  ]);
+  expect(nativeMobileAds.initialize).toHaveBeenCalledTimes(1);
+  expect(nativeInterstitialLoads()).toHaveLength(1);
+});
+
+test('an ad asked for while a later gathering is under way waits for that gathering', async () => {
+  const consent = scriptConsentModule();
+  launchApp();
+  await wait();
+  consent.answerInfoUpdate('REQUIRED');
+  await wait();
+  consent.finishForm('OBTAINED');
+  await wait();
+  expect(nativeInterstitialLoads()).toHaveLength(1);
+
+  // Back from home closes the activity; the process lives on, and the next start of the
+  // app's screens gathers consent again, its update on a slow network.
+  screen.unmount();
+  const Root = registeredRoot();
+  render(<Root />);
+  await screen.findByText('Velmora');
+  await wait(MINUTE);
+  expect(nativeConsent.requestInfoUpdate).toHaveBeenCalledTimes(2);
+  expect(nativeInterstitialLoads()).toHaveLength(1);
+
+  consent.answerInfoUpdate('OBTAINED');
+  await wait();
+  expect(nativeInterstitialLoads()).toHaveLength(2);
+  expect(nativeConsent.loadAndShowConsentFormIfRequired).toHaveBeenCalledTimes(2);
+  expect(consent.formsShown).toBe(1);
 });

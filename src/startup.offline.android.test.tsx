@@ -1,6 +1,6 @@
-// First launches on an Android phone in the EEA that do not go to plan, through the real
-// wiring (see startup.android.test.tsx): offline at start, and a consent form whose answer
-// never comes back. The phone's consent SDK is src/test/fakes/ump.ts.
+// A first launch on an Android phone in the EEA that does not go to plan, through the real
+// wiring (see startup.android.test.tsx): offline at start. The phone's consent SDK is
+// src/test/fakes/ump.ts.
 import { screen } from '@testing-library/react-native';
 
 import { emitInterstitialEvent, nativeInterstitials } from './test/fakes/adsBinding';
@@ -9,7 +9,6 @@ import { retryDelayMs } from './platform/backoff';
 import {
   destroyedInterstitials,
   launchApp,
-  nativeConsent,
   nativeInterstitialLoads,
   nativeMobileAds,
   onEveryLaunch,
@@ -59,29 +58,4 @@ test('offline at start: no SDK and no ad; online and back in the app, the form, 
   await wait(10 * MINUTE);
   expect(nativeInterstitialLoads()).toHaveLength(1);
   expect(destroyedInterstitials()).toEqual([]);
-});
-
-test('a form whose answer is lost: let go when the app leaves, asked again on the return, and the ads follow that answer', async () => {
-  const phone = phoneConsent({ found: 'REQUIRED', choice: 'OBTAINED' });
-  const app = phoneAppState();
-  // The first form never answers: its activity was torn down while it was up.
-  nativeConsent.loadAndShowConsentFormIfRequired.mockImplementationOnce(
-    () => new Promise(() => {}),
-  );
-  launchApp();
-  await wait(MINUTE);
-  expect(output.current.logged).toEqual([]);
-
-  app.moveTo('background');
-  await wait();
-  // The launch's call is answered now, once, as a failure.
-  expect(output.current.logged).toEqual(['The consent form gave no answer', 'result === false']);
-  await wait(retryDelayMs(1));
-  app.moveTo('active');
-  await wait();
-  expect(phone.updates).toHaveLength(2);
-  expect(phone.formsShown).toBe(1);
-  expect(nativeMobileAds.initialize).toHaveBeenCalledTimes(1);
-  expect(nativeInterstitialLoads()).toHaveLength(1);
-  expect(output.current.logged).toHaveLength(2);
 });

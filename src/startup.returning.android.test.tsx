@@ -1,6 +1,8 @@
-// Later launches on an Android phone, consent given in an earlier session, through the real
-// wiring (see startup.android.test.tsx): the ads SDK starts at launch and the start-up waits
-// for it, but no longer than its limit; ads wait for this launch's consent update.
+// Later launches on an Android phone in the EEA, consent given in an earlier session,
+// through the real wiring (see startup.android.test.tsx): the launch asks for this
+// session's consent update, and the consent kept from the last one, read right after the
+// asking, starts the ads SDK at once, as Google's reference allows; the start-up waits for
+// the SDK, but no longer than its limit; ads wait for this launch's update to answer.
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import { nativeInterstitials } from './test/fakes/adsBinding';
@@ -15,6 +17,7 @@ import {
   nativeInterstitialLoads,
   nativeMobileAds,
   onEveryLaunch,
+  pressBack,
   scriptConsentModule,
   wait,
 } from './test/androidLaunch';
@@ -24,16 +27,17 @@ beforeEach(() => {
   nativeInterstitials.interstitialLoad.mockImplementation(() => undefined);
 });
 
-test('the SDK starts at launch and the app waits for it; ads wait for the update, then come without a form', async () => {
+test('on a slow network the SDK starts at launch, before the update answers; ads wait for the update, then come without a form', async () => {
   const adsStarted = deferred<object>();
   nativeMobileAds.initialize.mockReturnValue(adsStarted.promise);
   const consent = scriptConsentModule('OBTAINED');
   launchApp();
   await wait();
-  expect(nativeCallOrder()).toEqual(['getConsentInfo', 'initialize']);
+  expect(nativeCallOrder()).toEqual(['requestInfoUpdate', 'getConsentInfo', 'initialize']);
   expect(screen.queryByText('Velmora')).toBeNull();
   adsStarted.resolve({});
   await screen.findByText('Velmora');
+  // The home screen's consent call joined the launch's update rather than asking again.
   expect(nativeConsent.requestInfoUpdate).toHaveBeenCalledTimes(1);
 
   // A slow network: the user is on a category screen before the update has answered.
@@ -56,6 +60,9 @@ test('the SDK starts at launch and the app waits for it; ads wait for the update
     'Got a GDPR status: OBTAINED',
     'result === false',
   ]);
+  // Chosen before, in the EEA: Google asks for the privacy options entry point.
+  pressBack();
+  expect(await screen.findByRole('button', { name: 'Privacy settings' })).toBeOnTheScreen();
 });
 
 test('an SDK start that does not answer holds the launch screen only up to its limit, and no ad goes out before it answers', async () => {

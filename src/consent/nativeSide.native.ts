@@ -6,10 +6,12 @@ import {
   AdsConsentDebugGeography,
   AdsConsentPrivacyOptionsRequirementStatus,
   AdsConsentStatus,
+  type AdsConsentInfo,
   type AdsConsentInfoOptions,
 } from 'react-native-google-mobile-ads';
 
 import { retryDelayMs } from '../platform/backoff';
+import { consentIsForTest, consentTestDeviceId } from '../settings';
 import {
   isChannelMap,
   MissingNativeSideError,
@@ -22,8 +24,9 @@ import { consentChannelName } from './gdprDialog';
 import type { AdsConsentGate, AppStateSource, ConsentNativeSide, PrivacyOptions } from './types';
 
 /**
- * How long a gathering may go unanswered before it is let go. The consent SDK answers a
- * form only while its activity lives; one torn down with the form up never answers.
+ * How long a gathering may go unanswered before it is let go: a backstop for a form whose
+ * answer never comes. The consent SDK answers a form only while its activity lives, and an
+ * activity torn down with the form up never answers.
  */
 export const GATHERING_LIMIT_MS = 10 * 60 * 1000;
 
@@ -43,10 +46,21 @@ type Gathering = {
   letGo(): void;
 };
 
+/** A consent info update that has been asked for, with the options it was asked with. */
+type InfoUpdate = Readonly<{ options: AdsConsentInfoOptions; answer: Promise<AdsConsentInfo> }>;
+
 /**
  * Answers "gdpr.activate" (update the consent info, show the form if required) and
  * "gdpr.getConsentStatus" (the binding's status text), and tells the ads client when
  * consent allows ads. Binding errors are thrown, so the channel answers them as errors.
+ *
+ * The launch asks for the info update before anything else (`keptConsentAllowsAds`), as
+ * Google asks, so that the consent kept from the last session can be read at once; the
+ * home screen's "gdpr.activate" then joins that update rather than asking again.
+ *
+ * A gathering ends only with the form's answer, its error, the activity going (the app's
+ * screens unmount), or GATHERING_LIMIT_MS. Leaving the app with the form up ends nothing:
+ * the form is still there on the way back, and its answer still comes.
  *
  * When this launch's gathering fails (no network at start, most often), it is tried again
  * when the app comes back to the foreground, and while an ad request waits for consent,
@@ -55,12 +69,18 @@ type Gathering = {
  */
 export class UmpNativeSide implements ConsentNativeSide {
   private readonly appState: AppStateSource;
+  /** The options the launch's update is asked with: the consent call's of this build. */
+  private readonly launchOptions: AdsConsentInfoOptions;
   /** The consent call's options of this launch; retries ask the same. */
   private options: AdsConsentInfoOptions | null = null;
+  /** The update the launch asked for, until a gathering takes it over. */
+  private launchUpdate: InfoUpdate | null = null;
+  /** The binding's form call while it has not answered: a second one would stack forms. */
+  private formCall: Promise<AdsConsentInfo> | null = null;
   private gathering: Gathering | null = null;
   /** Whether a gathering has succeeded since the launch. */
   private gathered = false;
-  /** Whether a gathering has ended this run, so that consent can be read. */
+  /** Whether a gathering has ended since the screens started, so consent can be read. */
   private triedOnce = false;
   /** The binding's canRequestAds as last read after a gathering or the privacy form. */
   private allowed = false;
@@ -77,8 +97,16 @@ export class UmpNativeSide implements ConsentNativeSide {
   /** Each watcher with the last answer it heard, none before its first. */
   private readonly privacyWatchers = new Map<(required: boolean) => void, boolean | undefined>();
 
-  constructor({ appState = AppState as AppStateSource }: { appState?: AppStateSource } = {}) {
+  constructor({
+    appState = AppState as AppStateSource,
+    launch = { isForTest: false, testDeviceId: '' },
+  }: {
+    appState?: AppStateSource;
+    /** The arguments the home screen's "gdpr.activate" will carry (the build's settings). */
+    launch?: ActivateArgument;
+  } = {}) {
     this.appState = appState;
+    this.launchOptions = infoOptions(launch);
   }
 
   /** Answers the consent channel from now on. */
@@ -98,7 +126,13 @@ export class UmpNativeSide implements ConsentNativeSide {
   };
 
   readonly adsConsent: AdsConsentGate = {
-    keptConsentAllowsAds: () => readCanRequestAds(),
+    keptConsentAllowsAds: () => {
+      // canRequestAds answers false until this session's update has been asked for, and
+      // from the kept consent right after. Both calls run on the binding's native-module
+      // queue in the order they are made here, so the read comes after the request.
+      this.launchUpdate ??= this.requestInfoUpdate(this.launchOptions);
+      return readCanRequestAds();
+    },
     whenAdsAllowed: (onAllowed) => this.whenAdsAllowed(onAllowed),
   };
 
@@ -125,13 +159,8 @@ export class UmpNativeSide implements ConsentNativeSide {
   }
 
   /** True when a consent form was shown and completed during this call. */
-  private activate({ isForTest, testDeviceId }: ActivateArgument): Promise<boolean> {
-    this.options = isForTest
-      ? {
-          debugGeography: AdsConsentDebugGeography.EEA,
-          testDeviceIdentifiers: testDeviceId ? [testDeviceId] : [],
-        }
-      : {};
+  private activate(argument: ActivateArgument): Promise<boolean> {
+    this.options = infoOptions(argument);
     // Each start of the app's screens is a launch of its own.
     this.gone = false;
     this.gathered = false;
@@ -185,12 +214,43 @@ export class UmpNativeSide implements ConsentNativeSide {
 
   private async run(options: AdsConsentInfoOptions): Promise<boolean> {
     // Google asks for this on every launch, before any ad request.
-    const before = await AdsConsent.requestInfoUpdate(options);
+    const before = await this.takeUpdate(options);
     // Shows the form only when the update found consent REQUIRED.
-    const after = await AdsConsent.loadAndShowConsentFormIfRequired();
+    const after = await this.showFormIfRequired();
     return (
       before.status === AdsConsentStatus.REQUIRED && after.status === AdsConsentStatus.OBTAINED
     );
+  }
+
+  /**
+   * The launch's update, answered or not, when it was asked with `options`: its failure is
+   * this gathering's, and the retries take over from there. Otherwise a new update.
+   */
+  private takeUpdate(options: AdsConsentInfoOptions): Promise<AdsConsentInfo> {
+    const launch = this.launchUpdate;
+    this.launchUpdate = null;
+    if (launch && sameOptions(launch.options, options)) return launch.answer;
+    return this.requestInfoUpdate(options).answer;
+  }
+
+  private requestInfoUpdate(options: AdsConsentInfoOptions): InfoUpdate {
+    const answer = AdsConsent.requestInfoUpdate(options);
+    // Whoever takes the update hears its failure; until then it is nobody's error.
+    answer.catch(() => {});
+    return { options, answer };
+  }
+
+  /** Joins the form call under way, if any: the user answers the form that is up. */
+  private showFormIfRequired(): Promise<AdsConsentInfo> {
+    if (!this.formCall) {
+      const call = AdsConsent.loadAndShowConsentFormIfRequired();
+      this.formCall = call;
+      const done = () => {
+        if (this.formCall === call) this.formCall = null;
+      };
+      call.then(done, done);
+    }
+    return this.formCall;
   }
 
   private succeeded(): void {
@@ -247,8 +307,8 @@ export class UmpNativeSide implements ConsentNativeSide {
       (this.lastAppState === 'background' || this.lastAppState === 'inactive');
     this.lastAppState = state;
     if (state === 'background') {
-      // The form's answer may be lost with the activity; the next return asks again.
-      this.gathering?.letGo();
+      // Home, Recents or the screen going off: a form that is up stays up, and answers
+      // when the user does. Only retries wait for the return.
       this.cancelRetry();
     } else if (cameBack) {
       this.retryWhenDue();
@@ -328,8 +388,13 @@ export class UmpNativeSide implements ConsentNativeSide {
     },
   };
 
+  /** The app's screens have unmounted: their activity is gone, and a form it held with it. */
   private appGone(): void {
     this.gone = true;
+    this.formCall = null;
+    this.gathering?.letGo();
+    // The next start of the screens gathers anew, and its ads wait for that.
+    this.triedOnce = false;
     this.stopListening();
     this.cancelRetry();
   }
@@ -345,6 +410,19 @@ async function readCanRequestAds(): Promise<boolean> {
 
 type ActivateArgument = { isForTest: boolean; testDeviceId: string };
 
+/** The binding's update options for the consent call's arguments. */
+function infoOptions({ isForTest, testDeviceId }: ActivateArgument): AdsConsentInfoOptions {
+  if (!isForTest) return {};
+  return {
+    debugGeography: AdsConsentDebugGeography.EEA,
+    testDeviceIdentifiers: testDeviceId ? [testDeviceId] : [],
+  };
+}
+
+function sameOptions(a: AdsConsentInfoOptions, b: AdsConsentInfoOptions): boolean {
+  return JSON.stringify(a) === JSON.stringify(b);
+}
+
 function activateArgument(argument: ChannelValue): ActivateArgument {
   const map = isChannelMap(argument) ? argument : null;
   const isForTest = map?.isForTest;
@@ -359,5 +437,7 @@ function activateArgument(argument: ChannelValue): ActivateArgument {
 
 /** The app's native side of the consent channel, one per start of the app. */
 export function createNativeSide(): ConsentNativeSide {
-  return new UmpNativeSide();
+  return new UmpNativeSide({
+    launch: { isForTest: consentIsForTest, testDeviceId: consentTestDeviceId },
+  });
 }

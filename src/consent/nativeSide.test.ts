@@ -13,7 +13,13 @@ import {
 import { GdprDialog } from './gdprDialog';
 import { ConsentFormLostError, GATHERING_LIMIT_MS, UmpNativeSide } from './nativeSide.native';
 import type { ConsentStatusText as Status } from './types';
-import { consentInfo, fakeAppState, nativeConsent, phoneConsent } from '../test/fakes/ump';
+import {
+  consentInfo,
+  fakeAppState,
+  nativeConsent,
+  phoneConsent,
+  scriptConsentModule,
+} from '../test/fakes/ump';
 import { retryDelayMs } from '../platform/backoff';
 import { MemoryLogger } from '../test/fakes/logger';
 
@@ -229,18 +235,49 @@ describe('ads consent', () => {
       .invokeMethod('gdpr.activate', { isForTest: false, testDeviceId: '' })
       .catch(() => undefined);
 
-  test('consent kept from an earlier session is read at once, without an update', async () => {
-    script({ getConsentInfo: consentInfo('OBTAINED') });
-    const side = new UmpNativeSide();
-    await expect(side.adsConsent.keptConsentAllowsAds()).resolves.toBe(true);
-    script({ getConsentInfo: consentInfo('UNKNOWN') });
-    await expect(side.adsConsent.keptConsentAllowsAds()).resolves.toBe(false);
-    script({ getConsentInfo: new Error('no module') });
-    await expect(side.adsConsent.keptConsentAllowsAds()).resolves.toBe(false);
-    expect(nativeCalls.map(([method]) => method)).toEqual([
-      'getConsentInfo',
-      'getConsentInfo',
-      'getConsentInfo',
+  test.each([
+    ['OBTAINED', true],
+    ['NOT_REQUIRED', true],
+    ['REQUIRED', false],
+    ['UNKNOWN', false],
+  ] as const)(
+    'at launch, kept %s: the update is asked for first, and the kept consent read right after says %p before the update answers',
+    async (kept, allows) => {
+      scriptConsentModule(kept);
+      const side = new UmpNativeSide({ appState: fakeAppState() });
+      await expect(side.adsConsent.keptConsentAllowsAds()).resolves.toBe(allows);
+      const [asked] = nativeConsent.requestInfoUpdate.mock.invocationCallOrder;
+      const [read] = nativeConsent.getConsentInfo.mock.invocationCallOrder;
+      expect(asked).toBeLessThan(read);
+    },
+  );
+
+  test('at launch, a consent read that fails counts as no', async () => {
+    script({ requestInfoUpdate: consentInfo('OBTAINED'), getConsentInfo: new Error('no module') });
+    await expect(new UmpNativeSide().adsConsent.keptConsentAllowsAds()).resolves.toBe(false);
+  });
+
+  test('the home screen’s call joins the launch’s update; one with other options asks its own', async () => {
+    const consent = scriptConsentModule('OBTAINED');
+    const side = new UmpNativeSide({ appState: fakeAppState() });
+    await side.adsConsent.keptConsentAllowsAds();
+    const call = activate(side);
+    consent.answerInfoUpdate('OBTAINED');
+    await call;
+    expect(nativeConsent.requestInfoUpdate.mock.calls).toEqual([[{}]]);
+
+    const qa = new UmpNativeSide({
+      appState: fakeAppState(),
+      launch: { isForTest: true, testDeviceId: '' },
+    });
+    await qa.adsConsent.keptConsentAllowsAds();
+    const qaCall = activate(qa);
+    await settled(Promise.resolve());
+    consent.answerInfoUpdate('OBTAINED');
+    await qaCall;
+    expect(nativeConsent.requestInfoUpdate.mock.calls.slice(1)).toEqual([
+      [{ debugGeography: AdsConsentDebugGeography.EEA, testDeviceIdentifiers: [] }],
+      [{}],
     ]);
   });
 
@@ -264,7 +301,7 @@ describe('ads consent', () => {
     expect(later.heard).toBe(true);
   });
 
-  test('consent refused: requests keep waiting, and nothing is asked again', async () => {
+  test('a form closed without a choice: requests keep waiting, and nothing is asked again', async () => {
     const phone = phoneConsent({ found: 'REQUIRED', choice: 'REQUIRED' });
     const side = new UmpNativeSide({ appState: fakeAppState() });
     const request = waitForAds(side);
@@ -556,75 +593,81 @@ describe('after a failed start', () => {
   });
 });
 
-describe('a form whose answer is lost', () => {
+describe('a form that is up', () => {
   beforeEach(() => jest.useFakeTimers({ now: 0 }));
   afterEach(() => jest.useRealTimers());
   const wait = (ms = 0) => jest.advanceTimersByTimeAsync(ms);
 
-  /** A launch whose form goes up and never answers, unless the test answers it later. */
-  async function formNeverAnswers() {
+  /** A launch whose form goes up and stays up until the test answers it. */
+  async function formUp() {
     const phone = phoneConsent({ found: 'REQUIRED' });
-    let answerLate!: () => void;
-    const late = new Promise<void>((resolve) => (answerLate = resolve));
+    let answerForm!: () => void;
+    const answered = new Promise<void>((resolve) => (answerForm = resolve));
     const showForm = nativeConsent.loadAndShowConsentFormIfRequired.getMockImplementation()!;
     nativeConsent.loadAndShowConsentFormIfRequired.mockImplementationOnce(async () => {
-      await late;
+      await answered;
       return showForm();
     });
     const appState = fakeAppState();
     const side = new UmpNativeSide({ appState });
+    // The home screen follows the privacy options for as long as the app's screens are up.
+    const screensGo = side.privacyOptions.watchRequired(() => {});
     const answers: unknown[] = [];
-    const call = channelTo(side)
-      .invokeMethod('gdpr.activate', { isForTest: false, testDeviceId: '' })
-      .then(
-        (value) => answers.push(value),
-        (error: Error) => answers.push(error.message),
-      );
+    const call = () =>
+      channelTo(side)
+        .invokeMethod('gdpr.activate', { isForTest: false, testDeviceId: '' })
+        .then(
+          (value) => answers.push(value),
+          (error: Error) => answers.push(error.message),
+        );
+    void call();
     await wait();
-    return { phone, appState, side, answers, call, answerLate };
+    return { phone, appState, side, answers, call, answerForm, screensGo };
   }
+  const formCalls = () => nativeConsent.loadAndShowConsentFormIfRequired.mock.calls.length;
 
-  test('is let go when the app goes to the background: the call is answered once, and the return asks again', async () => {
-    const { phone, appState, side, answers } = await formNeverAnswers();
+  test('stays up while the app goes to the background and back: the call is answered once, with its answer', async () => {
+    const { phone, appState, side, answers, answerForm } = await formUp();
     const request = waitForAds(side);
-    await wait(60 * 1000);
+    for (let i = 0; i < 5; i++) {
+      appState.leaveAndReturn();
+      await wait(60 * 1000);
+    }
     expect(answers).toEqual([]);
-    appState.moveTo('background');
+    expect([phone.updates.length, formCalls()]).toEqual([1, 1]);
+    answerForm();
     await wait();
-    expect(answers).toEqual([new ConsentFormLostError().message]);
-    await wait(retryDelayMs(1));
-    appState.moveTo('active');
-    await wait();
-    // Asked again: a new form, answered as usual, and the waiting request goes.
-    expect(phone.updates).toHaveLength(2);
-    expect(phone.formsShown).toBe(1);
+    expect(answers).toEqual([true]);
     expect(request.heard).toBe(true);
-    expect(answers).toHaveLength(1);
+    expect([phone.updates.length, formCalls()]).toEqual([1, 1]);
   });
 
-  test('is let go after the limit, so a later call starts afresh instead of joining it', async () => {
-    const { phone, side, answers } = await formNeverAnswers();
+  test('is let go after the limit; a later call joins the form still up instead of showing another', async () => {
+    const { phone, side, answers, call, answerForm } = await formUp();
     await wait(GATHERING_LIMIT_MS - 1);
     expect(answers).toEqual([]);
     await wait(1);
     expect(answers).toEqual([new ConsentFormLostError().message]);
-    const next = await channelTo(side).invokeMethod('gdpr.activate', {
-      isForTest: false,
-      testDeviceId: '',
-    });
-    expect(next).toBe(true);
-    expect(phone.updates).toHaveLength(2);
-    expect(answers).toHaveLength(1);
+    const request = waitForAds(side);
+    void call();
+    await wait();
+    expect([phone.updates.length, formCalls()]).toEqual([2, 1]);
+    // The answer that comes after all answers the later call, and lets the ads go.
+    answerForm();
+    await wait();
+    expect(answers).toEqual([new ConsentFormLostError().message, true]);
+    expect(request.heard).toBe(true);
   });
 
-  test('an answer that comes after all still counts for the ads, and answers no call twice', async () => {
-    const { side, appState, answers, answerLate } = await formNeverAnswers();
-    const request = waitForAds(side);
-    appState.moveTo('background');
+  test('ends with its activity: answered once as lost, and the next start of the screens shows a form of its own', async () => {
+    const { side, answers, call, screensGo } = await formUp();
+    screensGo();
     await wait();
-    answerLate();
-    await wait();
-    expect(request.heard).toBe(true);
     expect(answers).toEqual([new ConsentFormLostError().message]);
+    side.privacyOptions.watchRequired(() => {});
+    void call();
+    await wait();
+    expect(formCalls()).toBe(2);
+    expect(answers).toEqual([new ConsentFormLostError().message, true]);
   });
 });

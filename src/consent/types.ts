@@ -50,8 +50,10 @@ export type ConsentServices = Readonly<{
  */
 export interface AdsConsentGate {
   /**
-   * Whether the consent kept from an earlier session already allows ads, read at launch
-   * without waiting for this launch's update. Never rejects: unknown counts as no.
+   * Asks for this launch's consent info update and, right after asking, whether the
+   * consent kept from an earlier session already allows ads, without waiting for the
+   * update's answer (the consent SDK answers from the kept consent once the update has been
+   * asked for, not before). Called once, at launch. Never rejects: unknown counts as no.
    */
   keptConsentAllowsAds(): Promise<boolean>;
   /**

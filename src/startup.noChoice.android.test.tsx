@@ -1,6 +1,8 @@
-// A launch on an Android phone where consent is required and not given, through the real
-// wiring (see startup.android.test.tsx): the app browses as usual, never starts the ads SDK
-// and asks for no ad at all.
+// A first launch on an Android phone in the EEA where the consent form is closed without a
+// choice, through the real wiring (see startup.android.test.tsx): consent stays REQUIRED, so
+// the app browses as usual, never starts the ads SDK and asks for no ad at all. (Any choice
+// in the form, "Do not consent" included, leaves OBTAINED: ads may then be requested, and
+// Google serves limited ads to a user who did not consent.)
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import { nativeInterstitials } from './test/fakes/adsBinding';
@@ -25,14 +27,14 @@ const MINUTE = 60_000;
 
 const output = onEveryLaunch();
 
-test('without consent no interstitial and no banner is ever requested, on any screen', async () => {
+test('a form closed without a choice: no interstitial and no banner is ever requested, on any screen', async () => {
   const consent = scriptConsentModule();
   launchApp();
   await wait();
   consent.answerInfoUpdate('REQUIRED');
   await wait();
   expect(nativeConsent.loadAndShowConsentFormIfRequired).toHaveBeenCalledTimes(1);
-  // The form closes with consent still required.
+  // The form closes without a choice: consent is still required.
   consent.finishForm('REQUIRED');
   await wait();
   expect(output.current.logged).toEqual([
