@@ -5,9 +5,11 @@
 // category cards (one per category of the catalogue), a category's spell cards, a spell's ingredients and procedure. Jest runs
 // the sources through Babel; this runs what the bundler made of them, so a module the
 // bundler dropped or reordered, or one that only breaks once bundled, shows here. It does so
-// once for each of the consent SDK's answers in CONSENT_ANSWERS, and checks the order in
-// which the ads SDK was reached: no start before consent allows ads, and no interstitial
-// request before the start.
+// once for each consent journey in CONSENT_JOURNEYS, and checks the order in which the ads
+// SDK was reached: no start before consent allows ads, and no interstitial request and no
+// banner view before the start, or before consent allows ads. Where Google requires the
+// privacy options (a user in the EEA who has chosen), it uses the home screen's Privacy
+// action too.
 //
 //   node scripts/androidStart.mjs
 import { spawn } from 'node:child_process';
@@ -16,7 +18,7 @@ import os from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
-import { CONSENT_ANSWERS, createFakeHost } from '../src/test/fakes/androidHost.mjs';
+import { CONSENT_JOURNEYS, createFakeHost } from '../src/test/fakes/androidHost.mjs';
 import { exportAndroid } from './androidBundle.mjs';
 import { loadCatalogue } from '../e2e/catalogue.mjs';
 
@@ -79,20 +81,23 @@ async function waitFor(condition) {
 }
 
 /** Runs `code` (the Android bundle's script) on a fresh fake host and browses it. */
-export async function browseBundle(code, appConfig, consent = CONSENT_ANSWERS['no form needed']) {
-  const host = createFakeHost(appConfig, consent);
+export async function browseBundle(code, appConfig, journey = CONSENT_JOURNEYS['no form needed']) {
+  const host = createFakeHost(appConfig, journey);
   try {
     const result = await browse(host, code);
     if (result.failures.length === 0) result.failures.push(...(await adsOrder(host)));
+    if (result.failures.length === 0 && privacyRequired(journey)) {
+      result.failures.push(...(await usePrivacyAction(host, result.trail)));
+    }
     return result;
   } finally {
     host.stop();
   }
 }
 
-/** The ads SDK's calls up to the first interstitial request, repeats folded: a → b ×2 → c. */
+/** The ads SDK's calls up to the first banner view, repeats folded: a → b ×2 → c. */
 export function adsCallOrder(adsCalls) {
-  const first = adsCalls.findIndex((c) => c.name === 'interstitialLoad');
+  const first = adsCalls.findIndex((c) => c.name === 'bannerMount');
   const names = adsCalls.slice(0, first < 0 ? adsCalls.length : first + 1).map((c) => c.name);
   const folded = [];
   for (const name of names) {
@@ -103,11 +108,22 @@ export function adsCallOrder(adsCalls) {
   return folded.map(({ name, times }) => (times > 1 ? `${name} ×${times}` : name)).join(' → ');
 }
 
-/** Failures in the order the ads SDK was reached, once the first interstitial was asked for. */
+/** What the app asks the ads service for, by the name of its call. */
+const AD_REQUESTS = {
+  interstitialLoad: 'an interstitial was requested',
+  bannerMount: 'a banner mounted',
+};
+
+/** Failures in the order the ads SDK was reached, once an interstitial and a banner were asked for. */
 async function adsOrder(host) {
   const calls = host.adsCalls;
-  const loaded = await waitFor(() => calls.some((c) => c.name === 'interstitialLoad'));
-  if (!loaded) return [`no interstitial was requested within ${STEP_TIMEOUT_MS} ms of the spell`];
+  const asked = (name) => calls.some((c) => c.name === name);
+  if (!(await waitFor(() => asked('interstitialLoad') && asked('bannerMount')))) {
+    return [
+      `no interstitial and banner were both requested within ${STEP_TIMEOUT_MS} ms of the spell ` +
+        `(${adsCallOrder(calls)})`,
+    ];
+  }
   const failures = [];
   const starts = calls.filter((c) => c.name === 'initialize');
   if (starts.length !== 1)
@@ -116,14 +132,34 @@ async function adsOrder(host) {
     failures.push('the ads SDK was started before consent allowed ads');
   }
   const firstStart = calls.findIndex((c) => c.name === 'initialize');
-  const firstLoad = calls.findIndex((c) => c.name === 'interstitialLoad');
-  if (firstStart < 0 || firstLoad < firstStart) {
-    failures.push('an interstitial was requested before the ads SDK had started');
-  }
-  if (calls.some((c) => c.name === 'interstitialLoad' && !c.allowed)) {
-    failures.push('an interstitial was requested before consent allowed ads');
+  for (const [name, what] of Object.entries(AD_REQUESTS)) {
+    if (firstStart < 0 || calls.findIndex((c) => c.name === name) < firstStart) {
+      failures.push(`${what} before the ads SDK had started`);
+    }
+    if (calls.some((c) => c.name === name && !c.allowed)) {
+      failures.push(`${what} before consent allowed ads`);
+    }
   }
   return failures.map((failure) => `${failure} (${adsCallOrder(calls)})`);
+}
+
+/** Whether Google requires the privacy options entry point at the end of the journey. */
+const privacyRequired = (journey) => journey.eea && (journey.left ?? journey.found) === 'OBTAINED';
+
+/** Back on the home screen, its Privacy action opens the privacy options form. */
+async function usePrivacyAction(host, trail) {
+  host.back();
+  host.back();
+  const privacy = await waitFor(() =>
+    buttons(host).find((b) => b.props.accessibilityLabel === 'Privacy settings'),
+  );
+  if (!privacy) return ['the home screen offers no Privacy action where Google requires it'];
+  host.click(privacy);
+  if (!(await waitFor(() => host.adsCalls.some((c) => c.name === 'showPrivacyOptionsForm')))) {
+    return ['the Privacy action did not open the privacy options form'];
+  }
+  trail.push('back to home -> Privacy (the privacy options form)');
+  return [];
 }
 
 async function browse(host, code) {
@@ -181,17 +217,17 @@ export async function checkAndroidStart() {
     if (exported.failure) return { failures: [exported.failure], output: exported.output };
     const code = fs.readFileSync(exported.bundle, 'utf8');
     const runs = [];
-    for (const [answers, consent] of Object.entries(CONSENT_ANSWERS)) {
-      const result = await browseBundle(code, appConfig, consent);
-      runs.push({ answers, ...result, order: adsCallOrder(result.host.adsCalls) });
+    for (const [name, journey] of Object.entries(CONSENT_JOURNEYS)) {
+      const result = await browseBundle(code, appConfig, journey);
+      runs.push({ name, ...result, order: adsCallOrder(result.host.adsCalls) });
     }
     const failed = runs.filter((run) => run.failures.length > 0);
     if (failed.length === 0) return { failures: [], runs };
     return {
-      failures: failed.flatMap((run) => run.failures.map((f) => `${run.answers}: ${f}`)),
+      failures: failed.flatMap((run) => run.failures.map((f) => `${run.name}: ${f}`)),
       output: failed
-        .flatMap(({ answers, trail, host }) => [
-          `${answers}: reached: ${trail.join(' -> ') || 'nothing'}`,
+        .flatMap(({ name, trail, host }) => [
+          `${name}: reached: ${trail.join(' -> ') || 'nothing'}`,
           `native modules the stand-in does not link: ${[...host.missing].join(', ') || 'none'}`,
           ...host.logs.map((line) => `log: ${line}`),
         ])
@@ -207,7 +243,11 @@ export async function checkAndroidStart() {
 export const describeStart = ({ runs }) =>
   [
     `Android JavaScript started on a stand-in phone and browsed: ${runs[0].trail.join(' -> ')}`,
-    ...runs.map(({ answers, order }) => `  ads SDK reached, ${answers}: ${order}`),
+    ...runs.map(
+      ({ name, order, trail }) =>
+        `  ads SDK reached, ${name}: ${order}` +
+        (trail.some((step) => step.includes('Privacy')) ? '; the Privacy action works' : ''),
+    ),
   ].join('\n');
 
 if (process.argv[1] === fileURLToPath(import.meta.url)) {

@@ -1,8 +1,9 @@
 // A stand-in for what an Android phone gives the app's JavaScript: React Native's native
 // modules, the Fabric UI manager (views kept as a plain tree), the Expo modules the app
-// links, and the ads SDK's modules, answering as a device in a country without a consent
-// form would, or as a first launch in the EEA. Enough for the release bundle to start and
-// browse; nothing is drawn. The ads SDK's calls are kept in order (`adsCalls`).
+// links, and the ads SDK's modules, answering as the consent SDK would for one of the
+// journeys in CONSENT_JOURNEYS. Enough for the release bundle to start and browse; nothing
+// is drawn. The ads SDK's calls are kept in order (`adsCalls`), banner views mounting
+// among them, and so are the app's moves to the background and back.
 import { createRequire } from 'node:module';
 import vm from 'node:vm';
 
@@ -13,55 +14,94 @@ const [major, minor, patch] = createRequire(import.meta.url)('react-native/packa
   .map(Number);
 
 /**
- * What the consent SDK answers: the status it keeps from an earlier session, the one the
- * info update finds, and the one the form leaves after `formMs` (the user reading it).
+ * How the consent SDK answers on each journey: the status it keeps from the last session,
+ * the one the info update finds (after `updateMs`, the network's time), and the one the
+ * form leaves after `formMs` (the user reading it; OBTAINED for any choice). `eea`: the
+ * user is where Google asks for consent, so the privacy options are required once they
+ * have chosen. `leaveDuringForm`: the user presses Home while the form is up and comes back.
  */
-export const CONSENT_ANSWERS = {
-  'no form needed': { kept: 'NOT_REQUIRED', found: 'NOT_REQUIRED', left: 'NOT_REQUIRED' },
-  'first launch in the EEA': { kept: 'UNKNOWN', found: 'REQUIRED', left: 'OBTAINED', formMs: 300 },
+export const CONSENT_JOURNEYS = {
+  'no form needed': { kept: 'NOT_REQUIRED', found: 'NOT_REQUIRED', eea: false },
+  'first launch in the EEA, Home pressed with the form up': {
+    kept: 'UNKNOWN',
+    found: 'REQUIRED',
+    left: 'OBTAINED',
+    formMs: 600,
+    leaveDuringForm: true,
+    eea: true,
+  },
+  'returning user in the EEA on a slow network': {
+    kept: 'OBTAINED',
+    found: 'OBTAINED',
+    updateMs: 1500,
+    eea: true,
+  },
 };
 
 const allowsAds = (status) => status === 'NOT_REQUIRED' || status === 'OBTAINED';
 
-/** The consent module of one phone, and the ads SDK's start, recording each call. */
-function adsSdk(answers, timeout, adsCalls) {
-  let status = answers.kept;
+/**
+ * The consent module of one phone, and the ads SDK's start, recording each call with
+ * whether consent allowed ads at that moment. It answers as Google's UMP reference says
+ * ConsentInformation does: UNKNOWN and no ads until this session's update has been asked
+ * for, the kept consent from then until the update answers, OBTAINED after any choice in
+ * the form, the privacy options REQUIRED in the EEA once the user has chosen.
+ */
+function adsSdk(journey, timeout, record) {
+  let requested = false;
+  let status = journey.kept;
+  const canRequestAds = () => requested && allowsAds(status);
   const info = () => ({
-    status,
-    canRequestAds: allowsAds(status),
-    privacyOptionsRequirementStatus: 'NOT_REQUIRED',
-    isConsentFormAvailable: status === 'REQUIRED',
+    status: requested ? status : 'UNKNOWN',
+    canRequestAds: canRequestAds(),
+    privacyOptionsRequirementStatus: !requested
+      ? 'UNKNOWN'
+      : journey.eea && status === 'OBTAINED'
+        ? 'REQUIRED'
+        : 'NOT_REQUIRED',
+    isConsentFormAvailable: requested && journey.eea,
   });
-  // Each call with whether consent allowed ads at that moment.
-  const call = (name) => adsCalls.push({ name, allowed: allowsAds(status) });
+  const call = (name) => record(name, canRequestAds());
+  const after = (ms) => new Promise((resolve) => timeout.start(resolve, ms ?? 0));
   return {
-    RNGoogleMobileAdsModule: {
-      initialize: async () => {
-        call('initialize');
-        return [];
+    canRequestAds,
+    modules: {
+      RNGoogleMobileAdsModule: {
+        initialize: async () => {
+          call('initialize');
+          return [];
+        },
       },
-    },
-    RNGoogleMobileAdsConsentModule: {
-      requestInfoUpdate: async () => {
-        call('requestInfoUpdate');
-        status = answers.found;
-        return info();
+      RNGoogleMobileAdsConsentModule: {
+        requestInfoUpdate: async () => {
+          call('requestInfoUpdate');
+          requested = true;
+          await after(journey.updateMs);
+          status = journey.found;
+          record('update answered');
+          return info();
+        },
+        loadAndShowConsentFormIfRequired: async () => {
+          call('loadAndShowConsentFormIfRequired');
+          if (status === 'REQUIRED') {
+            journey.onFormShown?.();
+            await after(journey.formMs);
+            status = journey.left;
+          }
+          return info();
+        },
+        getConsentInfo: async () => {
+          call('getConsentInfo');
+          return info();
+        },
+        showPrivacyOptionsForm: async () => {
+          call('showPrivacyOptionsForm');
+          return info();
+        },
       },
-      loadAndShowConsentFormIfRequired: async () => {
-        call('loadAndShowConsentFormIfRequired');
-        if (status === 'REQUIRED') {
-          await new Promise((resolve) => timeout.start(resolve, answers.formMs ?? 0));
-          status = answers.left;
-        }
-        return info();
+      RNGoogleMobileAdsInterstitialModule: {
+        interstitialLoad: () => call('interstitialLoad'),
       },
-      getConsentInfo: async () => {
-        call('getConsentInfo');
-        return info();
-      },
-    },
-    RNGoogleMobileAdsInterstitialModule: {
-      interstitialLoad: () => call('interstitialLoad'),
     },
   };
 }
@@ -95,7 +135,7 @@ const CONSTANTS = {
 };
 
 // Methods that must do what the platform does for the app to get anywhere.
-const methods = (timeout, consent, adsCalls) => ({
+const methods = (timeout, ads) => ({
   NativeMicrotasksCxx: { queueMicrotask: (task) => queueMicrotask(task) },
   NativePerformanceCxx: { now: () => performance.now() },
   NativeIdleCallbacksCxx: {
@@ -103,7 +143,7 @@ const methods = (timeout, consent, adsCalls) => ({
       timeout.start(() => callback({ didTimeout: false, timeRemaining: () => 50 }), 1),
     cancelIdleCallback: (handle) => timeout.clear(handle),
   },
-  ...adsSdk(consent, timeout, adsCalls),
+  ...ads.modules,
 });
 
 // The modules a phone links. Anything else is reported missing, as on a phone without it.
@@ -170,10 +210,10 @@ function refuseEagerGlobals() {
 
 /**
  * A fresh host for one run of the bundle. `appConfig` is the public config a build embeds
- * (what `expo config --type public` prints); `consent` one of CONSENT_ANSWERS. `run(code)`
+ * (what `expo config --type public` prints); `journey` one of CONSENT_JOURNEYS. `run(code)`
  * evaluates the bundle; the views the app has committed are `views()`.
  */
-export function createFakeHost(appConfig, consent = CONSENT_ANSWERS['no form needed']) {
+export function createFakeHost(appConfig, journey = CONSENT_JOURNEYS['no form needed']) {
   refuseEagerGlobals();
   const missing = new Set();
   const adsCalls = [];
@@ -206,7 +246,27 @@ export function createFakeHost(appConfig, consent = CONSENT_ANSWERS['no form nee
   const interval = timer(setInterval, clearInterval);
   const immediate = timer(setImmediate, clearImmediate);
 
-  const scripted = methods(timeout, consent, adsCalls);
+  const callables = {};
+  /** The activity paused or resumed, as React Native reports it to AppState. */
+  const moveApp = (state) => {
+    adsCalls.push({ name: state === 'active' ? 'back in the app' : 'app in the background' });
+    callables.RCTDeviceEventEmitter?.().emit('appStateDidChange', { app_state: state });
+  };
+  const ads = adsSdk(
+    {
+      ...journey,
+      // Home a third of the way into reading the form, back at two thirds.
+      onFormShown: journey.leaveDuringForm
+        ? () => {
+            timeout.start(() => moveApp('background'), journey.formMs / 3);
+            timeout.start(() => moveApp('active'), (journey.formMs * 2) / 3);
+          }
+        : undefined,
+    },
+    timeout,
+    (name, allowed) => adsCalls.push({ name, allowed }),
+  );
+  const scripted = methods(timeout, ads);
 
   // A method nothing here scripts does nothing; the ads SDK's resolve with nothing, as
   // its promises would.
@@ -252,13 +312,13 @@ export function createFakeHost(appConfig, consent = CONSENT_ANSWERS['no form nee
   let committed = [];
   let dispatchEvent = null;
   const fabric = {
-    createNode: (tag, viewName, rootTag, props, handle) => ({
-      tag,
-      viewName,
-      props,
-      children: [],
-      handle,
-    }),
+    createNode: (tag, viewName, rootTag, props, handle) => {
+      // The binding's banner view requests its ad as it mounts.
+      if (viewName === 'RNGoogleMobileAdsBannerView') {
+        adsCalls.push({ name: 'bannerMount', allowed: ads.canRequestAds() });
+      }
+      return { tag, viewName, props, children: [], handle };
+    },
     cloneNode: (node) => ({ ...node }),
     cloneNodeWithNewChildren: (node) => ({ ...node, children: [] }),
     cloneNodeWithNewProps: (node, props) => ({ ...node, props: { ...node.props, ...props } }),
@@ -287,7 +347,6 @@ export function createFakeHost(appConfig, consent = CONSENT_ANSWERS['no form nee
     findShadowNodeByTag_DEPRECATED: () => null,
   };
 
-  const callables = {};
   const record =
     (list) =>
     (...args) =>
@@ -376,6 +435,10 @@ export function createFakeHost(appConfig, consent = CONSENT_ANSWERS['no form nee
         clearImmediate(handle);
       }
       timers.clear();
+    },
+    /** The system back button, as the activity reports it. */
+    back() {
+      callables.RCTDeviceEventEmitter?.().emit('hardwareBackPress');
     },
     /** A click on the view, as TalkBack or a keyboard sends it. */
     click(view) {
