@@ -50,6 +50,9 @@ const versionCodeSetting = env('VELMORA_VERSION_CODE', '1');
 // An EAS production build, or a local store build that says so.
 const release =
   process.env.EAS_BUILD_PROFILE === 'production' || process.env.VELMORA_RELEASE === '1';
+// A release-variant build that will never ship (testers, a device): the release guard in
+// Gradle lets it through (plugins/releaseGuard.js).
+const unshippableRelease = flag('VELMORA_UNSHIPPABLE_RELEASE');
 
 // A bad value here would only surface as a Gradle error, a rejected upload or an app
 // that crashes at start (the ads SDK refuses a malformed app id), so stop at once.
@@ -81,6 +84,15 @@ for (const [name, value] of [
 }
 if (!/^https?:\/\/[^\s/]+\S*$/.test(adContentUrl)) {
   invalid('VELMORA_AD_CONTENT_URL', adContentUrl, 'an http(s) address');
+}
+// The ads binding refuses a longer one on every request, so no interstitial would load.
+const CONTENT_URL_LIMIT = 512;
+if (adContentUrl.length > CONTENT_URL_LIMIT) {
+  invalid(
+    'VELMORA_AD_CONTENT_URL',
+    `${adContentUrl.slice(0, 40)}…`,
+    `at most ${CONTENT_URL_LIMIT} characters long (it has ${adContentUrl.length})`,
+  );
 }
 if (consentTestDeviceId !== '' && !/^[0-9A-Fa-f]{32}$/.test(consentTestDeviceId)) {
   invalid(
@@ -118,6 +130,9 @@ if (release) {
       ? [
           "VELMORA_CONSENT_TEST_DEVICE_ID is set: the consent form's QA switch is for test builds only",
         ]
+      : []),
+    ...(unshippableRelease
+      ? ['VELMORA_UNSHIPPABLE_RELEASE is 1: a store build must not turn off the release guard']
       : []),
   ];
   if (refusals.length > 0) {
@@ -202,6 +217,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
       },
     ],
     './plugins/withReleaseSigning.js',
+    './plugins/withReleaseGuard.js',
   ],
   // What the app reads at run time (src/settings.ts); builds embed it with the config.
   extra: {

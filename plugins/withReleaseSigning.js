@@ -18,15 +18,11 @@ const SIGNING_CONFIG = `signingConfigs {
             }
         }`;
 
-// Without a key a release still builds (to try it on a device), but says it cannot
-// ship; the check on the task names keeps debug builds quiet.
+// Without a key a release falls back to the debug key, which the release guard
+// (plugins/withReleaseGuard.js) refuses unless the build says it will never ship.
 const RELEASE_SIGNING = `if (findProperty('${STORE_FILE}')) {
                 signingConfig signingConfigs.release
             } else {
-                if (gradle.startParameter.taskNames.any { it.toLowerCase().contains('release') }) {
-                    logger.warn('Velmora: ${STORE_FILE} is not set, so this release build is ' +
-                        'signed with the debug key and Google Play will refuse it (README: Building the Android app)')
-                }
                 signingConfig signingConfigs.debug
             }`;
 

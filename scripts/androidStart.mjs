@@ -87,7 +87,7 @@ export async function browseBundle(code, appConfig, journey = CONSENT_JOURNEYS['
     const result = await browse(host, code);
     if (result.failures.length === 0) result.failures.push(...(await adsOrder(host)));
     if (result.failures.length === 0 && privacyRequired(journey)) {
-      result.failures.push(...(await usePrivacyAction(host, result.trail)));
+      result.failures.push(...(await openPrivacyOptions(host, result.trail)));
     }
     return result;
   } finally {
@@ -147,7 +147,7 @@ async function adsOrder(host) {
 const privacyRequired = (journey) => journey.eea && (journey.left ?? journey.found) === 'OBTAINED';
 
 /** Back on the home screen, its Privacy action opens the privacy options form. */
-async function usePrivacyAction(host, trail) {
+async function openPrivacyOptions(host, trail) {
   host.back();
   host.back();
   const privacy = await waitFor(() =>

@@ -25,6 +25,7 @@ import { checkEasProfiles } from './androidCheck/eas.mjs';
 import { checkFonts } from './androidCheck/fonts.mjs';
 import { checkGradle } from './androidCheck/gradle.mjs';
 import { checkManifest } from './androidCheck/manifest.mjs';
+import { checkGuardRuns, checkGuardWiring } from './androidCheck/releaseGuard.mjs';
 
 const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const NODE_MODULES = path.join(ROOT, 'node_modules');
@@ -74,6 +75,11 @@ const PASSES = [
       versionCode: 1,
       userInterfaceStyle: 'light',
     },
+    // Run on this project as Gradle runs it before a release variant.
+    guard: [
+      { signing: 'debug', refuses: [...Object.keys(OWN_AD_IDS), 'VELMORA_UPLOAD_STORE_FILE'] },
+      { signing: 'upload', refuses: Object.keys(OWN_AD_IDS) },
+    ],
   },
   {
     label: 'release settings',
@@ -101,6 +107,10 @@ const PASSES = [
         consentTestDeviceId: '',
       },
     },
+    guard: [
+      { signing: 'upload', refuses: [] },
+      { signing: 'debug', refuses: ['VELMORA_UPLOAD_STORE_FILE'] },
+    ],
   },
   {
     label: 'release with the defaults',
@@ -276,9 +286,12 @@ async function runPass(pass, art) {
     ...(await checkArtwork(androidDir, art, dir)),
     ...(await checkFonts(androidDir, dir, FONTS)),
   ];
-  if (pass.expected.extra) {
-    const { config, failure } = await publicConfig(dir, pass.env);
-    failures.push(...(failure ? [failure] : checkExtra(config, pass.expected.extra)));
+  failures.push(...checkGuardWiring(androidDir, NODE_MODULES));
+  const { config, failure } = await publicConfig(dir, pass.env);
+  if (failure) failures.push(failure);
+  else {
+    if (pass.expected.extra) failures.push(...checkExtra(config, pass.expected.extra));
+    failures.push(...(await checkGuardRuns(dir, config, pass.guard)));
   }
   return { pass, dir, failures, permissions: manifest.permissions };
 }
@@ -351,6 +364,11 @@ async function main() {
   console.log(
     '  release builds minified with R8, consent keep rule in proguard-rules.pro, release ' +
       'signed with the upload key, icons and splash from assets/, eas.json profiles',
+  );
+  console.log(
+    "  release guard before every release variant: stops Google's test ids and the debug " +
+      'key, one line per setting, lets the release settings with the upload key through, ' +
+      'and VELMORA_UNSHIPPABLE_RELEASE=1 through with a warning',
   );
   console.log(`  userInterfaceStyle ${expected.userInterfaceStyle} applied by expo-system-ui`);
   console.log(

@@ -151,6 +151,20 @@ describe('builds that stop', () => {
     expect(lines.filter((line) => line.includes("one of Google's test ids"))).toHaveLength(3);
   });
 
+  test('a release refuses the release guard’s opt-out', async () => {
+    const lines = await refusal({
+      VELMORA_RELEASE: '1',
+      ...ownIds,
+      VELMORA_UNSHIPPABLE_RELEASE: '1',
+    });
+    expect(lines.filter((line) => line.includes('VELMORA_UNSHIPPABLE_RELEASE'))).toHaveLength(1);
+  });
+
+  test('a content URL of 512 characters is taken', async () => {
+    const url = `https://velmora.example/${'a'.repeat(488)}`;
+    expect((await evaluate({ VELMORA_AD_CONTENT_URL: url })).extra?.adContentUrl).toBe(url);
+  });
+
   test.each([
     [
       'a device id without the EEA geography',
@@ -171,6 +185,11 @@ describe('builds that stop', () => {
       'a content URL that is no address',
       { VELMORA_AD_CONTENT_URL: 'velmora app' },
       /VELMORA_AD_CONTENT_URL is "velmora app"; it must be an http\(s\) address/,
+    ],
+    [
+      'a content URL longer than the ads SDK takes',
+      { VELMORA_AD_CONTENT_URL: `https://velmora.example/${'a'.repeat(489)}` },
+      /VELMORA_AD_CONTENT_URL is ".*"; it must be at most 512 characters long \(it has 513\)/,
     ],
   ])('any build with %s', async (_, settings, message) => {
     await expect(evaluate(settings)).rejects.toThrow(message);

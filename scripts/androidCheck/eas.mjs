@@ -56,11 +56,20 @@ export function checkEasProfiles(root) {
       );
     }
   }
+  // The preview APK is a release variant with Google's test ads on purpose, which the
+  // release guard in Gradle stops unless the build says it will never ship.
+  if (preview && preview.env?.VELMORA_UNSHIPPABLE_RELEASE !== '1') {
+    failures.push(
+      'eas.json preview must set env.VELMORA_UNSHIPPABLE_RELEASE to "1": its release build ' +
+        "carries Google's test ads, which the release guard refuses otherwise",
+    );
+  }
   // app.config.ts refuses these in a release; say so here, before a build is queued.
   for (const name of [
     'VELMORA_GOOGLE_TEST_ADS',
     'VELMORA_CONSENT_DEBUG_EEA',
     'VELMORA_CONSENT_TEST_DEVICE_ID',
+    'VELMORA_UNSHIPPABLE_RELEASE',
   ]) {
     if (production?.env?.[name] !== undefined && production.env[name] !== '0') {
       failures.push(`eas.json production sets ${name}, which a store build refuses`);

@@ -1,8 +1,11 @@
 import type { AdSize } from './types';
 
-// Anchored adaptive banners are as wide as asked and between 50 and 90 px tall, never
-// more than 15% of the screen's height (close to the SDK's own rule). The
-// height grows with the width: a 320 px phone gets 50 px, a tablet 90 px.
+// The banner is the SDK's large anchored adaptive size (LARGE_ANCHORED_ADAPTIVE_BANNER, the
+// one anchored size not deprecated), which the SDK works out only as the banner loads; the
+// loaded banner reports its real size, which replaces this estimate. The estimate keeps to
+// the limits Google documents for anchored adaptive banners: as wide as asked, 50 to 90 px
+// tall and never more than 15% of the screen's height, the height growing with the width
+// (a 320 px phone gets 50 px, a tablet 90 px).
 const MIN_HEIGHT = 50;
 const MAX_HEIGHT = 90;
 const MAX_SHARE_OF_SCREEN = 0.15;

@@ -24,7 +24,7 @@ export function AndroidAdView({ ad }: { ad: BannerAd }) {
       <FailureBoundary onError={banner.handleFailedToLoad}>
         <BindingBanner
           unitId={banner.unitId}
-          size={BannerAdSize.ANCHORED_ADAPTIVE_BANNER}
+          size={BannerAdSize.LARGE_ANCHORED_ADAPTIVE_BANNER}
           width={banner.requestedSize.width}
           requestOptions={banner.options}
           onAdLoaded={banner.handleLoaded}

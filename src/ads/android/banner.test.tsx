@@ -52,7 +52,7 @@ test('the binding banner mounts only once load() has been allowed, at the reques
   await loadAd(ad);
   expect(views()).toHaveLength(1);
   const { sizeConfig, unitId: mountedUnit, request } = views()[0].props;
-  expect(sizeConfig).toEqual({ sizes: ['ANCHORED_ADAPTIVE_BANNER'], width: requested.width });
+  expect(sizeConfig).toEqual({ sizes: ['LARGE_ANCHORED_ADAPTIVE_BANNER'], width: requested.width });
   expect(mountedUnit).toBe(unitId);
   expect(JSON.parse(String(request))).toEqual({
     requestAgent: expect.any(String),
