@@ -111,7 +111,7 @@ test('a new export replaces the old worker and its files, never mixing the two',
   browser,
 }) => {
   const site = mkdtempSync(join(tmpdir(), 'velmora-site-'));
-  cpSync(DIST, site, { recursive: true });
+  cpSync(DIST, site, { recursive: true, dereference: true });
   const server = await serveDist({ root: site });
   const context = await browser.newContext();
   try {

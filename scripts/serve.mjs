@@ -215,7 +215,7 @@ export async function serveDist({ root = 'dist', port = 0, host = '127.0.0.1' } 
   if (!existsSync(join(root, 'index.html'))) {
     throw new Error(`No web build in ${root}/: run "npm run export:web" first.`);
   }
-  const base = await realpath(resolve(root));
+  const at = resolve(root);
   const server = createServer(
     {
       headersTimeout: HEADERS_TIMEOUT_MS,
@@ -223,11 +223,16 @@ export async function serveDist({ root = 'dist', port = 0, host = '127.0.0.1' } 
       connectionsCheckingInterval: 1000,
     },
     (req, res) => {
-      handle(base, req, res).catch((error) => {
-        console.error(`serve: ${req.method} ${req.url}: ${error.message}`);
-        if (res.headersSent) res.destroy();
-        else sendStatus(req, res, 500);
-      });
+      // A new export replaces the one served in one step (scripts/publishExport.mjs), by
+      // turning the link `root` is: resolved once per request, every file of an answer
+      // comes from the same export.
+      realpath(at)
+        .then((base) => handle(base, req, res))
+        .catch((error) => {
+          console.error(`serve: ${req.method} ${req.url}: ${error.message}`);
+          if (res.headersSent) res.destroy();
+          else sendStatus(req, res, 500);
+        });
     },
   );
   await new Promise((resolvePromise, reject) => {
