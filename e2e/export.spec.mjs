@@ -89,7 +89,15 @@ test('an export run while the site is served never answers a half-written page',
       };
       const home = readFileSync(join(first, 'index.html'), 'utf8');
       const script = home.match(/<script[^>]*\ssrc="(\/_expo\/static\/[^"]+)"/)[1];
-      const paths = ['/', '/love-spell', '/love-spell/get-ex-back-spell', script, '/sw.js'];
+      const statuses = {
+        '/': 200,
+        '/love-spell': 200,
+        '/love-spell/get-ex-back-spell': 200,
+        '/love-spell/no-such-spell': 404,
+        [script]: 200,
+        '/sw.js': 200,
+      };
+      const paths = Object.keys(statuses);
       const before = Object.fromEntries(
         await Promise.all(paths.map(async (path) => [path, await get(path)])),
       );
@@ -124,7 +132,7 @@ test('an export run while the site is served never answers a half-written page',
       // Polled throughout: every answer whole, of one export or the other.
       expect(answers.length).toBeGreaterThan(10 * paths.length);
       for (const { path, status, body } of answers) {
-        expect(status, path).toBe(200);
+        expect(status, path).toBe(statuses[path]);
         expect([before[path].body, after[path].body], path).toContain(body);
       }
     } finally {

@@ -8,19 +8,9 @@ import { fileURLToPath } from 'node:url';
 import { serveDist } from '../scripts/serve.mjs';
 import { writeServiceWorker } from '../scripts/serviceWorker.mjs';
 import { CATEGORY, INGREDIENT_HEADING } from './constants.mjs';
-import { expect, openHome, test } from './fixtures.mjs';
+import { expect, openHome, test, workerReady } from './fixtures.mjs';
 
 const DIST = fileURLToPath(new URL('../dist', import.meta.url));
-
-/** Waits until the page's service worker is active, with everything it keeps stored. */
-const workerReady = (page) =>
-  page.evaluate(async () => {
-    const { active } = await navigator.serviceWorker.ready;
-    while (active.state === 'activating') {
-      await new Promise((done) => active.addEventListener('statechange', done, { once: true }));
-    }
-    return active.state;
-  });
 
 /** Every picture on screen, loaded and drawn. */
 async function expectPicturesDrawn(page) {
