@@ -11,7 +11,9 @@ const addresses = [
   ['/index', null],
   ['/love-spell/no-such-spell', [CATEGORY.love, '/love-spell']],
   ['/Love-Spell/No-Such-Spell/', [CATEGORY.love, '/love-spell']],
-  ['/dream-spell/prophetic-dreams/deeper', [CATEGORY.dream, '/dream-spell']],
+  ['/protection-spell/circle-of-protection/more', [CATEGORY.protection, '/protection-spell']],
+  // The navigation library's own way of writing a screen into an address.
+  ['/SpellDetailsPage?category=%5Bobject%20Object%5D', null],
 ];
 
 /** The page for an address that names nothing, with `leadsTo`'s link ahead of home's. */
