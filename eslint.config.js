@@ -12,6 +12,6 @@ module.exports = defineConfig([
     languageOptions: { globals: globals.node },
   },
   {
-    ignores: ['dist/*', 'coverage/*', 'android/*', 'ios/*', 'tsconfig*.json'],
+    ignores: ['dist/*', '.dist-exports/*', 'coverage/*', 'android/*', 'ios/*', 'tsconfig*.json'],
   },
 ]);

@@ -71,3 +71,13 @@ export const scrollTo = (page, testId, y) =>
 export async function stopClock(page) {
   await page.clock.pauseAt(await page.evaluate(() => Date.now() + 1000));
 }
+
+/** Waits until the page's service worker is active, with everything it keeps stored. */
+export const workerReady = (page) =>
+  page.evaluate(async () => {
+    const { active } = await navigator.serviceWorker.ready;
+    while (active.state === 'activating') {
+      await new Promise((done) => active.addEventListener('statechange', done, { once: true }));
+    }
+    return active.state;
+  });

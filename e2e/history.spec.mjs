@@ -110,18 +110,6 @@ for (const [what, address, trail] of [
   });
 }
 
-for (const address of [
-  '/no-such-page',
-  '/protection-spell/no-such-spell',
-  '/protection-spell/circle-of-protection/more',
-  '/SpellDetailsPage?category=%5Bobject%20Object%5D',
-]) {
-  test(`an address that names nothing shows home: ${address}`, async ({ page }) => {
-    await page.goto(address);
-    await expectScreen(page, addresses.home);
-  });
-}
-
 test('links point at the readable addresses, never at [object Object]', async ({ page }) => {
   const hrefs = () =>
     page.evaluate(() =>

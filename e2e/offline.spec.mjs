@@ -5,22 +5,13 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
+import { newExport, publishExport } from '../scripts/publishExport.mjs';
 import { serveDist } from '../scripts/serve.mjs';
 import { writeServiceWorker } from '../scripts/serviceWorker.mjs';
 import { CATEGORY, INGREDIENT_HEADING } from './constants.mjs';
-import { expect, openHome, test } from './fixtures.mjs';
+import { expect, openHome, test, workerReady } from './fixtures.mjs';
 
 const DIST = fileURLToPath(new URL('../dist', import.meta.url));
-
-/** Waits until the page's service worker is active, with everything it keeps stored. */
-const workerReady = (page) =>
-  page.evaluate(async () => {
-    const { active } = await navigator.serviceWorker.ready;
-    while (active.state === 'activating') {
-      await new Promise((done) => active.addEventListener('statechange', done, { once: true }));
-    }
-    return active.state;
-  });
 
 /** Every picture on screen, loaded and drawn. */
 async function expectPicturesDrawn(page) {
@@ -110,8 +101,12 @@ test('a worker that could not be fetched is asked for again once the link is bac
 test('a new export replaces the old worker and its files, never mixing the two', async ({
   browser,
 }) => {
-  const site = mkdtempSync(join(tmpdir(), 'velmora-site-'));
-  cpSync(DIST, site, { recursive: true });
+  const place = mkdtempSync(join(tmpdir(), 'velmora-site-'));
+  // Put in place and replaced as exports are (scripts/publishExport.mjs).
+  const site = join(place, 'site');
+  const first = newExport(site);
+  cpSync(DIST, first, { recursive: true, dereference: true });
+  publishExport(site, first);
   const server = await serveDist({ root: site });
   const context = await browser.newContext();
   try {
@@ -124,15 +119,18 @@ test('a new export replaces the old worker and its files, never mixing the two',
     await other.goto(server.url + 'love-spell');
 
     // The next export: every page changed, with a worker of its own.
+    const second = newExport(site);
+    cpSync(first, second, { recursive: true });
     for (const file of ['index.html', 'love-spell.html']) {
-      const path = join(site, file);
+      const path = join(second, file);
       const html = readFileSync(path, 'utf8');
       writeFileSync(
         path,
         html.replace('</head>', '<meta name="velmora-export" content="2"></head>'),
       );
     }
-    await writeServiceWorker(site);
+    await writeServiceWorker(second);
+    publishExport(site, second);
 
     // While a page of the old worker is open, the new one waits, and pages stay old: even
     // one opened meanwhile.
@@ -180,6 +178,6 @@ test('a new export replaces the old worker and its files, never mixing the two',
   } finally {
     await context.close();
     await server.close();
-    rmSync(site, { recursive: true, force: true });
+    rmSync(place, { recursive: true, force: true });
   }
 });

@@ -5,8 +5,9 @@
 import { test as base } from '@playwright/test';
 
 import { fillPage } from '../scripts/renderPages.mjs';
+import { loadCatalogue } from './catalogue.mjs';
 import { CATEGORY, INGREDIENT_HEADING } from './constants.mjs';
-import { expect, test } from './fixtures.mjs';
+import { box, expect, test } from './fixtures.mjs';
 
 /**
  * Holds back every script the page asks for until `release()` is called, as a slow
@@ -151,6 +152,42 @@ test('scripts that fail to arrive leave the page readable, with one line and a w
   await expect(
     page.getByRole('heading', { name: 'CIRCLE OF PROTECTION', exact: true }),
   ).toBeVisible();
+});
+
+test.describe('with scripts switched off', () => {
+  test.use({ javaScriptEnabled: false });
+
+  test('the line saying so is in the window, above the whole page, whose lists still scroll', async ({
+    page,
+  }) => {
+    const love = (await loadCatalogue()).find((category) => category.name === CATEGORY.love);
+    const { height } = page.viewportSize();
+    for (const [address, last] of [
+      ['/', CATEGORY.other],
+      ['/love-spell', love.FirstSpell.at(-1).name],
+      ['/protection-spell/circle-of-protection', null],
+    ]) {
+      await page.goto(address);
+      // By its id: Playwright's text search skips what a <noscript> holds.
+      const line = page.locator('#app-status-noscript');
+      await expect(line).toHaveText(
+        'Velmora needs JavaScript to run; this page can still be read.',
+      );
+      const lineBox = await box(line);
+      expect(lineBox.y, address).toBeGreaterThanOrEqual(0);
+      expect(lineBox.y + lineBox.height, address).toBeLessThanOrEqual(height);
+      // The page keeps what is left of the window: nothing is pushed below it.
+      const root = await box(page.locator('#root'));
+      expect(root.y, address).toBeGreaterThanOrEqual(lineBox.y + lineBox.height);
+      expect(root.y + root.height, address).toBeLessThanOrEqual(height);
+      await expect(status(page), address).toBeHidden();
+      if (last) {
+        const item = page.getByText(last, { exact: true });
+        await item.scrollIntoViewIfNeeded();
+        await expect(item, address).toBeInViewport({ ratio: 1 });
+      }
+    }
+  });
 });
 
 // Needs no page: the plain runner spares it a browser.

@@ -60,6 +60,9 @@ const APP_PAGE = '<div id="root">';
 const HOME = '<title>Velmora</title>';
 const CATEGORY_PAGE = '<title>Protection Spell – Velmora</title>';
 const SPELL_PAGE = '<title>CIRCLE OF PROTECTION – Velmora</title>';
+const NOT_FOUND = '<title>Page not found – Velmora</title>';
+// The page for an address that names nothing leads to the category the address begins with.
+const LEADS_TO_LOVE = [NOT_FOUND, 'href="/love-spell"'];
 
 serverTest.describe('requests', () => {
   const cases = [
@@ -82,12 +85,24 @@ serverTest.describe('requests', () => {
       200,
       '<title>Luck Spell – Velmora</title>',
     ],
-    ['an address that names no screen', 'GET', '/nothing/here', 200, HOME],
-    ['an address with a trailing dot', 'GET', '/love-spell/get-ex-back-spell.', 200, HOME],
-    ['an address with an escaped slash', 'GET', '/love-spell%2Fget-ex-back-spell', 200, HOME],
-    ['a folder of the build', 'GET', '/assets', 200, HOME],
-    ['300 characters in one name', 'GET', '/' + 'a'.repeat(299), 200, HOME],
-    ['300 characters in many names', 'GET', '/' + 'ab/'.repeat(100), 200, HOME],
+    ['an address that names nothing', 'GET', '/nothing/here', 404, NOT_FOUND],
+    ['a spell no category has', 'GET', '/love-spell/no-such-spell', 404, LEADS_TO_LOVE],
+    ['a spell address in capitals', 'HEAD', '/LOVE-SPELL/NO-SUCH-SPELL', 404],
+    ['a name past a spell', 'GET', '/love-spell/get-ex-back-spell/more', 404, LEADS_TO_LOVE],
+    ['an address with a trailing dot', 'GET', '/love-spell/get-ex-back-spell.', 404, LEADS_TO_LOVE],
+    ['an address with an escaped slash', 'GET', '/love-spell%2Fget-ex-back-spell', 404, NOT_FOUND],
+    ["home's page by another name", 'GET', '/index', 404, NOT_FOUND],
+    ['a folder of the build', 'GET', '/assets', 404, NOT_FOUND],
+    ['300 characters in one name', 'GET', '/' + 'a'.repeat(299), 404, NOT_FOUND],
+    ['300 characters in many names', 'GET', '/' + 'ab/'.repeat(100), 404, NOT_FOUND],
+    // A file, which the service worker keeps for offline use.
+    [
+      'the page for no address, by its name',
+      'GET',
+      '/_not-found/love-spell.html',
+      200,
+      LEADS_TO_LOVE,
+    ],
     ['a rendered page by its file name', 'GET', '/protection-spell.html', 404],
     ['the page followed by a slash', 'GET', '/index.html/', 404],
     ["a file's name used as a folder", 'GET', '/favicon.ico/x', 404],
@@ -117,8 +132,9 @@ serverTest.describe('requests', () => {
       expect(response.headers['cache-control'], what).toBe(
         status === 200 ? 'no-cache' : 'no-store',
       );
-      if (holds) expect(response.body.toString(), what).toContain(holds);
-      if (holds) expect(response.body.toString(), what).toContain(APP_PAGE);
+      for (const text of holds ? [holds, APP_PAGE].flat() : []) {
+        expect(response.body.toString(), what).toContain(text);
+      }
       if (status === 405) expect(response.headers.allow, what).toBe('GET, HEAD');
       expect((await send(baseURL, 'GET', '/')).status, `the app after ${what}`).toBe(200);
     }

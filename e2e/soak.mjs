@@ -247,14 +247,15 @@ async function endSegment(page, walk, problems) {
 }
 
 const started = Date.now();
-// A walk takes minutes: serve a copy of the build, so that a new export meanwhile does
-// not pull files from under it.
+// A walk takes minutes: serve a copy of the build, so that all of it is of one export,
+// whatever is exported meanwhile.
 if (!existsSync(join('dist', 'index.html'))) {
   console.error('No web build in dist/: run "npm run export:web" first.');
   process.exit(1);
 }
 const build = mkdtempSync(join(tmpdir(), 'velmora-soak-build-'));
-cpSync('dist', build, { recursive: true });
+// dist is a link to the export: its files are copied, not the link.
+cpSync('dist', build, { recursive: true, dereference: true });
 const server = await serveDist({ root: build });
 const browser = await launchChromium();
 let step = 0;

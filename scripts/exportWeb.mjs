@@ -5,6 +5,10 @@
 //
 //   node scripts/exportWeb.mjs [--output-dir DIR]    default dist/
 //
+// All of it is written into a new folder, which then takes the place of DIR in one step
+// (scripts/publishExport.mjs): a server serving DIR meanwhile goes on serving the last
+// export whole.
+//
 // Metro keeps transformed modules in a cache keyed on each file's contents and the
 // transform options, not on the app config. The web bundle carries the public app config
 // inlined into expo-constants, so after a change of a setting (VELMORA_WEB_TEST_ADS, a unit
@@ -12,13 +16,14 @@
 // reaches the bundle differs from the last export's, and kept otherwise.
 import { spawnSync } from 'node:child_process';
 import { createHash } from 'node:crypto';
-import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
-import { dirname, join, resolve } from 'node:path';
+import { dirname, join, relative, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 import { addCompileHints } from './compileHints.mjs';
 import { precompressScripts } from './precompress.mjs';
+import { newExport, publishExport } from './publishExport.mjs';
 import { renderPagesOrExit } from './renderPages.mjs';
 import { writeServiceWorkerOrExit } from './serviceWorker.mjs';
 
@@ -78,17 +83,16 @@ writeFileSync(STAMP, JSON.stringify({ key }) + '\n');
 if (clear && previousKey !== null)
   console.log('Web export: the bundled app settings changed, so Metro’s cache is cleared.');
 
+const build = newExport(outputDir);
+let published = false;
+// A failed export leaves nothing behind, and the one served stays as it was.
+process.on('exit', () => {
+  if (!published) rmSync(build, { recursive: true, force: true });
+});
+
 const exported = spawnSync(
   'npx',
-  [
-    'expo',
-    'export',
-    '--platform',
-    'web',
-    '--output-dir',
-    resolve(outputDir),
-    ...(clear ? ['--clear'] : []),
-  ],
+  ['expo', 'export', '--platform', 'web', '--output-dir', build, ...(clear ? ['--clear'] : [])],
   {
     cwd: ROOT,
     stdio: 'inherit',
@@ -102,16 +106,21 @@ const exported = spawnSync(
 );
 if (exported.status !== 0) process.exit(exported.status ?? 1);
 
-const scripts = join(outputDir, '_expo', 'static', 'js', 'web');
+const scripts = join(build, '_expo', 'static', 'js', 'web');
+const shown = relative(process.cwd(), build);
 if (!existsSync(scripts)) {
-  console.error(`The export wrote no scripts into ${scripts}.`);
+  console.error(`The export wrote no scripts into ${join(shown, '_expo', 'static', 'js', 'web')}.`);
   process.exit(1);
 }
 const changed = addCompileHints(scripts);
-console.log(`Compile hints: ${changed.length} script(s) marked in ${scripts}`);
+console.log(`Compile hints: ${changed.length} script(s) marked`);
 // After the marks, which change the scripts.
 console.log(`Precompressed: ${precompressScripts(scripts)} script(s) with brotli`);
 
-await renderPagesOrExit(outputDir);
+await renderPagesOrExit(build);
 // Last: it lists the files the steps above wrote.
-await writeServiceWorkerOrExit(outputDir);
+await writeServiceWorkerOrExit(build);
+
+publishExport(outputDir, build);
+published = true;
+console.log(`Published: ${outputDir} is now the export in ${shown}`);

@@ -8,22 +8,18 @@
 // The renderer (src/web/renderAddress.tsx) is bundled by Metro with the app's own config,
 // for Node (scripts/metroBundle.mjs), so it resolves, transforms and names assets exactly
 // as the browser bundle does.
-// Pages: "/" is index.html (also the app page for any address that names no screen),
-// "/<category>" is <category>.html and "/<category>/<spell>" is <category>/<spell>.html.
+// Where each page goes: scripts/sitePages.mjs. An address that names nothing has a page
+// of its own too, in the app's look and without the app, which says so and leads on.
 import { mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import vm from 'node:vm';
 
 import { bundleForWeb } from './metroBundle.mjs';
+import { notFoundFile, pageFile } from './sitePages.mjs';
 
 const ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const RENDERER = join(ROOT, 'node_modules', '.cache', 'velmora', 'render-address.js');
-
-/** The file that holds the page of `address`, inside the export. */
-export function pageFile(address) {
-  return address === '/' ? 'index.html' : address.slice(1) + '.html';
-}
 
 /**
  * A preload for each chunk, by the module it is built from (src/screens.ts), that the
@@ -40,7 +36,7 @@ function chunkPreloads(chunks, chunkFiles) {
     .join('');
 }
 
-/** The renderer's exports: `addresses()` and `renderAddress(path)`. */
+/** The renderer's exports: `addresses()`, `renderAddress(path)` and `notFoundPages()`. */
 function loadRenderer() {
   // Timers the app's modules start (none of which a render waits for) must not keep the
   // export running once the pages are written.
@@ -94,16 +90,42 @@ export function fillPage(template, { title, head, html }) {
     .replace(rootTag, () => `<div id="root">${html}</div>`);
 }
 
-/** Writes the page of every address into `dir`; resolves with the addresses. */
+/**
+ * The exported page's language, head and reset around `page`, without its scripts: the
+ * page for an address that names nothing needs none, and the app would read the address
+ * as home's.
+ */
+function scriptlessPage(template, page) {
+  const part = (pattern) => {
+    const found = pattern.exec(template)?.[0];
+    if (!found) throw new Error(`the exported page has no ${pattern.source}`);
+    return found;
+  };
+  const shell =
+    `<!doctype html><html lang="${part(/(?<=<html lang=")[^"]*/)}"><head>` +
+    part(/<meta charset[^>]*>/) +
+    part(/<meta name="viewport"[^>]*>/) +
+    '<title></title>' +
+    part(/<style id="expo-reset">[\s\S]*?<\/style>/) +
+    '</head><body><div id="root"></div></body></html>';
+  return fillPage(shell, page);
+}
+
+/** Writes `html` into `dir`/`file`, making its folder. */
+function write(dir, file, html) {
+  const path = join(dir, file);
+  mkdirSync(dirname(path), { recursive: true });
+  writeFileSync(path, html);
+}
+
+/** Writes the page of every address into `dir`, and the pages for none; resolves with the addresses. */
 export async function renderPages(dir) {
   await bundleForWeb({ entry: 'src/web/renderAddress.tsx', out: RENDERER, environment: 'node' });
-  const { addresses, renderAddress } = loadRenderer();
+  const { addresses, renderAddress, notFoundPages } = loadRenderer();
   const template = readFileSync(join(dir, 'index.html'), 'utf8');
   const chunkFiles = readdirSync(join(dir, '_expo', 'static', 'js', 'web'));
   const all = addresses();
   for (const address of all) {
-    const file = join(dir, pageFile(address));
-    mkdirSync(dirname(file), { recursive: true });
     const page = await renderAddress(address);
     // The address the page was drawn for, so that the app takes over only a page drawn
     // for the screens it opens (src/root.web.ts).
@@ -111,7 +133,10 @@ export async function renderPages(dir) {
       `<meta name="page-address" content="${address}">` +
       chunkPreloads(page.chunks, chunkFiles) +
       page.head;
-    writeFileSync(file, fillPage(template, { ...page, head }));
+    write(dir, pageFile(address), fillPage(template, { ...page, head }));
+  }
+  for (const { category, page } of notFoundPages()) {
+    write(dir, notFoundFile(category), scriptlessPage(template, page));
   }
   return all;
 }

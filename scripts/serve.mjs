@@ -1,8 +1,8 @@
 // Serves the exported web build (dist/) compressed and cached the way a static host would
 // (files through `send`, compression through `compression`), gives every address the page
-// rendered for it (or the app page), and answers every request rather than falling over on
-// an odd one. Used by `npm run serve` and `npm run web`, the browser tests, the soak and
-// the bench.
+// rendered for it (or, with a 404, the page for an address that names nothing), and
+// answers every request rather than falling over on an odd one. Used by `npm run serve`
+// and `npm run web`, the browser tests, the soak and the bench.
 //
 //   node scripts/serve.mjs           serve dist/ on HOST:PORT (127.0.0.1:8080 unless set)
 //   node scripts/serve.mjs --check   only check PORT and HOST and that the port is free
@@ -18,6 +18,8 @@ import compression from 'compression';
 import Negotiator from 'negotiator';
 import send from 'send';
 
+import { NOT_FOUND_FOLDER, notFoundFile, pageFile } from './sitePages.mjs';
+
 // Nothing in the build has an address near this long; a longer one names no file, and is
 // not looked for in the file system, whose names stop at 255 bytes.
 export const MAX_PATH_LENGTH = 255;
@@ -31,6 +33,7 @@ export const HEADERS_TIMEOUT_MS = 10_000;
 // after on every use, and answered "not modified" while it is the same.
 const IMMUTABLE = 'public, max-age=31536000, immutable';
 const REVALIDATE = 'no-cache';
+const NOT_KEPT = 'no-store';
 const contentHashed = (file) =>
   file.startsWith('_expo' + sep + 'static' + sep) || /\.[0-9a-f]{32}\.[^./]+$/.test(file);
 
@@ -70,48 +73,75 @@ function hasExtension(name) {
   return extname(name).length > 1;
 }
 
-/**
- * The page rendered for an address at export, as the app reads the address: its path,
- * letter case and slashes aside, names a category or a spell ("/love-spell/").
- */
-function pageOf(path) {
-  const names = path
-    .toLowerCase()
-    .split('/')
-    .filter((name) => name !== '');
-  if (names.length < 1 || names.length > 2 || !names.every((name) => /^[a-z0-9-]+$/.test(name))) {
-    return null;
-  }
-  return names.join('/') + '.html';
-}
-
 const isFile = (file) =>
   stat(file).then(
     (found) => found.isFile(),
     () => false,
   );
 
+// What a name in an address made from the catalogue's names can be.
+const SLUG = /^[a-z0-9-]+$/;
+
+/**
+ * The page, with a 404, for an address that names nothing: the one that also leads to
+ * the category at `category` when the export has one for it, else the one for any address
+ * (or only the status, from an export without them).
+ */
+async function notFoundPage(base, category) {
+  for (const file of [category && notFoundFile(category), notFoundFile(null)]) {
+    if (file && (await isFile(join(base, file)))) return { file, status: 404 };
+  }
+  return { status: 404 };
+}
+
+/**
+ * The page for an address as the app reads it, letter case and slashes aside
+ * ("/Love-Spell/"): the one rendered for the screen it names, or the one for an address
+ * that names nothing, beginning with a category's or not. Which addresses exist is the
+ * export's say: the pages it wrote (scripts/sitePages.mjs).
+ */
+async function addressPage(base, path) {
+  const names = path
+    .toLowerCase()
+    .split('/')
+    .filter((name) => name !== '');
+  if (names.length === 0) return { file: pageFile('/') };
+  const page = pageFile('/' + names.join('/'));
+  if (
+    names.every((name) => SLUG.test(name)) &&
+    page !== pageFile('/') &&
+    (await isFile(join(base, page)))
+  ) {
+    return { file: page };
+  }
+  return notFoundPage(base, SLUG.test(names[0]) ? '/' + names[0] : null);
+}
+
 /** What to send for a request's path: a file of the build (relative to `base`) or a status. */
 async function lookUp(base, { path, names }) {
   const last = names.findLast((name) => name !== '') ?? '';
   // A trailing slash asks for a folder: "/index.html/" names no file.
   const folder = names.length > 1 && names.at(-1) === '';
-  const appPage = async () => {
-    const page = pageOf(path);
-    return { file: page && (await isFile(join(base, page))) ? page : 'index.html' };
-  };
-  if (path.length > MAX_PATH_LENGTH) return hasExtension(last) ? { status: 404 } : appPage();
+  const forAddress = () => addressPage(base, path);
+  if (path.length > MAX_PATH_LENGTH) {
+    return hasExtension(last) ? { status: 404 } : notFoundPage(base, null);
+  }
   // An escaped separator inside a name names no file of the build (one with an extension
   // was refused as a climb); the file system never sees it.
-  if (names.some((name) => name.includes('/') || name.includes('\\'))) return appPage();
+  if (names.some((name) => name.includes('/') || name.includes('\\'))) return forAddress();
   if (!hasExtension(last)) {
     // "/favicon.ico/x": a file's name used as a folder names nothing.
     const parent = names.slice(0, -1).filter((name) => name !== '');
     if (parent.length > 0 && (await isFile(join(base, ...parent)))) return { status: 404 };
-    return appPage();
+    return forAddress();
   }
   // A page rendered for an address is that address's; by its file name it is no address.
-  if (last.endsWith('.html') && !(names.length === 1 && last === 'index.html')) {
+  // The pages for addresses that name nothing are files (which the service worker keeps).
+  if (
+    last.endsWith('.html') &&
+    !(names.length === 1 && last === 'index.html') &&
+    names[0] !== NOT_FOUND_FOLDER
+  ) {
     return { status: 404 };
   }
   try {
@@ -140,7 +170,7 @@ function sendStatus(req, res, status, headers = {}) {
   res.writeHead(status, {
     'Content-Type': 'text/plain; charset=utf-8',
     'Content-Length': Buffer.byteLength(body),
-    'Cache-Control': 'no-store',
+    'Cache-Control': NOT_KEPT,
     ...headers,
   });
   res.end(req.method === 'HEAD' ? undefined : body);
@@ -168,18 +198,31 @@ async function handle(base, req, res) {
   }
   const parsed = parsePath(req.url);
   const found = parsed.status ? parsed : await lookUp(base, parsed);
-  if (found.status) {
+  if (!found.file) {
     sendStatus(req, res, found.status);
     return;
   }
-  const { file } = found;
+  const { file, status } = found;
   const encoded = await precompressed(base, req, file);
   const address = '/' + (encoded ?? file).split(sep).map(encodeURIComponent).join('/');
   await new Promise((done) => {
     compress(req, res, () => {
-      send(req, address, { root: base, cacheControl: false, dotfiles: 'allow', index: false })
+      // A page that says an address names nothing is not that address's content: it is
+      // neither kept nor revalidated, nor sent in parts.
+      if (status) res.statusCode = status;
+      const asError = status ? { etag: false, lastModified: false, acceptRanges: false } : {};
+      send(req, address, {
+        root: base,
+        cacheControl: false,
+        dotfiles: 'allow',
+        index: false,
+        ...asError,
+      })
         .on('headers', (response) => {
-          response.setHeader('Cache-Control', contentHashed(file) ? IMMUTABLE : REVALIDATE);
+          response.setHeader(
+            'Cache-Control',
+            status ? NOT_KEPT : contentHashed(file) ? IMMUTABLE : REVALIDATE,
+          );
           // The type the HTML standard gives scripts; `send` still names the older one.
           if (file.endsWith('.js'))
             response.setHeader('Content-Type', 'text/javascript; charset=utf-8');
@@ -215,7 +258,7 @@ export async function serveDist({ root = 'dist', port = 0, host = '127.0.0.1' } 
   if (!existsSync(join(root, 'index.html'))) {
     throw new Error(`No web build in ${root}/: run "npm run export:web" first.`);
   }
-  const base = await realpath(resolve(root));
+  const at = resolve(root);
   const server = createServer(
     {
       headersTimeout: HEADERS_TIMEOUT_MS,
@@ -223,11 +266,16 @@ export async function serveDist({ root = 'dist', port = 0, host = '127.0.0.1' } 
       connectionsCheckingInterval: 1000,
     },
     (req, res) => {
-      handle(base, req, res).catch((error) => {
-        console.error(`serve: ${req.method} ${req.url}: ${error.message}`);
-        if (res.headersSent) res.destroy();
-        else sendStatus(req, res, 500);
-      });
+      // A new export replaces the one served in one step (scripts/publishExport.mjs), by
+      // turning the link `root` is: resolved once per request, every file of an answer
+      // comes from the same export.
+      realpath(at)
+        .then((base) => handle(base, req, res))
+        .catch((error) => {
+          console.error(`serve: ${req.method} ${req.url}: ${error.message}`);
+          if (res.headersSent) res.destroy();
+          else sendStatus(req, res, 500);
+        });
     },
   );
   await new Promise((resolvePromise, reject) => {

@@ -6,15 +6,73 @@
 //
 // A new export is a new worker: it fetches what changed in the background and takes over
 // once no page of the old one is open, with the old files dropped (README: offline).
-import { resolve } from 'node:path';
+//
+// An address that names nothing is asked of the network, and offline gets the export's
+// page that says so, as a 404, as the server answers it (scripts/sitePages.mjs).
+import { readdirSync } from 'node:fs';
+import { resolve, sep } from 'node:path';
 import { pathToFileURL } from 'node:url';
 
 import { generateSW } from 'workbox-build';
 
+import { addressOf, notFoundFile } from './sitePages.mjs';
+
 export const SERVICE_WORKER = 'sw.js';
+
+const escapeRegExp = (text) => text.replace(/[.*+?^${}()|[\]\\/]/g, '\\$&');
+
+/**
+ * The export's addresses, and the categories it has a page of their own for, for when a
+ * spell's address is mistyped.
+ */
+function siteOf(dir) {
+  const files = readdirSync(dir, { recursive: true }).map((file) => file.split(sep).join('/'));
+  const addresses = files.map(addressOf).filter((address) => address !== null);
+  const categories = addresses.filter((address) => files.includes(notFoundFile(address)));
+  return { addresses, categories };
+}
+
+/** Every spelling of `addresses` that the app reads as one of them: any case, any slashes. */
+function anySpellingOf(addresses) {
+  const names = (address) =>
+    address
+      .split('/')
+      .filter((name) => name !== '')
+      .map(escapeRegExp)
+      .join('/+');
+  return new RegExp(`^/+(?:${addresses.map(names).join('|')})/*(?:\\?|$)`, 'i');
+}
+
+// Runs in the worker (Workbox writes its source there): marks an answer that the network
+// could not give, so that the page the cache gives in its place goes out as a 404, as the
+// server sends it. Listed ahead of the fallback, whose error callback then gives the page.
+const offlineIsNotFound = {
+  handlerDidError: async ({ state }) => {
+    state.offline = true;
+  },
+  handlerWillRespond: async ({ response, state }) =>
+    state.offline
+      ? new Response(response.body, {
+          status: 404,
+          statusText: 'Not Found',
+          headers: response.headers,
+        })
+      : response,
+};
+
+/** What answers a request that `urlPattern` matches and the precache does not hold. */
+const notFoundRoute = (urlPattern, category) => ({
+  urlPattern,
+  handler: 'NetworkOnly',
+  options: {
+    plugins: [offlineIsNotFound],
+    precacheFallback: { fallbackURL: '/' + notFoundFile(category) },
+  },
+});
 
 /** Generates `dir`/sw.js from the files in `dir`; resolves with how many it precaches. */
 export async function writeServiceWorker(dir) {
+  const { addresses, categories } = siteOf(dir);
   const { count, size, warnings } = await generateSW({
     globDirectory: dir,
     globPatterns: ['**/*.{html,js,woff2,png,jpg,ico}'],
@@ -24,19 +82,34 @@ export async function writeServiceWorker(dir) {
     dontCacheBustURLsMatching: /^_expo\/static\/|\.[0-9a-f]{32}\.[a-z0-9]+$/,
     // The query is the page's settings (?ads=...), not another page.
     ignoreURLParametersMatching: [/.*/],
-    // A page is kept under its address ("love-spell.html" as "love-spell"), as the server
-    // gives it; an address that names no screen gets the app page.
+    // A page is kept under its address ("love-spell.html" as "love-spell", "index.html" as
+    // "/"), as the server gives it: by a name the address does not have ("/index", which
+    // the worker would try as "/index.html"), it is not found.
     manifestTransforms: [
       async (entries) => ({
-        manifest: entries.map((entry) =>
-          entry.url.endsWith('.html') && entry.url !== 'index.html'
-            ? { ...entry, url: entry.url.slice(0, -'.html'.length) }
-            : entry,
-        ),
+        manifest: entries.map((entry) => {
+          const address = addressOf(entry.url);
+          if (address === null) return entry;
+          return { ...entry, url: address === '/' ? address : address.slice(1) };
+        }),
         warnings: [],
       }),
     ],
-    navigateFallback: '/index.html',
+    // An address written otherwise ("/Love-Spell/") gets the app page, which the app
+    // draws anew for the screen it names.
+    navigateFallback: '/',
+    navigateFallbackAllowlist: [anySpellingOf(addresses)],
+    // Any other address names nothing: the network answers it, and offline the page that
+    // says so, the one leading back to the category for a mistyped spell.
+    runtimeCaching: [
+      ...categories.map((category) =>
+        notFoundRoute(
+          new RegExp(`^[^:]+://[^/]+/+${escapeRegExp(category.slice(1))}/`, 'i'),
+          category,
+        ),
+      ),
+      notFoundRoute(({ request }) => request.mode === 'navigate', null),
+    ],
     maximumFileSizeToCacheInBytes: 4 * 1024 * 1024,
     // The worker's own runtime goes into sw.js, not a file beside it.
     inlineWorkboxRuntime: true,

@@ -7,18 +7,23 @@ import { renderToString } from 'react-dom/server';
 import { AppRegistry } from 'react-native';
 
 import { spellCatalog } from '../catalog/catalog';
+import type { Category } from '../catalog/types';
 import { appKey, pageTitle, rootOf } from '../main';
 import { pathFromState, stateFromPath, type RootStackParamList } from '../navigation';
 import { platformServices } from '../platform/services';
 import { screensFor } from '../screens';
 import { appFonts, fontFaceRules } from './fontFiles';
+import { NotFoundPage, notFoundTitle, type NotFoundCategory } from './NotFoundPage';
+
+const categoryAddress = (category: Category) =>
+  pathFromState({ routes: [{ name: 'SpellDetailsPage', params: { category } }] } as never);
 
 /** Every address the app has a screen for: home, each category, each spell. */
 export function addresses(): string[] {
   return [
     '/',
     ...spellCatalog.flatMap((category) => [
-      pathFromState({ routes: [{ name: 'SpellDetailsPage', params: { category } }] } as never),
+      categoryAddress(category),
       ...category.FirstSpell.map((spell) =>
         pathFromState({ routes: [{ name: 'SpellsPage', params: { spell } }] } as never),
       ),
@@ -43,6 +48,15 @@ type WebAppRegistry = typeof AppRegistry & {
 };
 
 let services: ReturnType<typeof platformServices> | null = null;
+const notFoundKey = 'not-found';
+
+/** The app's fonts for a page's head: their faces, and the files asked for at once. */
+function fontHead(): string {
+  return (
+    `<style id="app-fonts">${fontFaceRules()}</style>` +
+    appFonts.map(({ url }) => `<link rel="preload" href="${url}" as="font" crossorigin>`).join('')
+  );
+}
 
 /** The page for `path`: its title, the app's elements and the style sheet they need. */
 export async function renderAddress(path: string): Promise<RenderedPage> {
@@ -71,18 +85,43 @@ export async function renderAddress(path: string): Promise<RenderedPage> {
   const options = navigation.current?.getCurrentOptions() as { title?: string } | undefined;
   // Home draws in neither font; the other screens do, and would hold their text back
   // until the script had asked for the files.
-  const fontFiles =
-    path === '/'
-      ? ''
-      : appFonts
-          .map(({ url }) => `<link rel="preload" href="${url}" as="font" crossorigin>`)
-          .join('');
+  const fonts = path === '/' ? `<style id="app-fonts">${fontFaceRules()}</style>` : fontHead();
   return {
     title: pageTitle(options?.title),
     chunks: screens.map((screen) => screen.chunk),
     html,
-    head:
-      `<style id="app-fonts">${fontFaceRules()}</style>${fontFiles}${preloads}` +
-      renderToString(getStyleElement()),
+    head: fonts + preloads + renderToString(getStyleElement()),
   };
+}
+
+/**
+ * The pages for addresses that name nothing: one for any such address (`category` null),
+ * and one for the mistyped spells of each category (under its address), which leads to
+ * that category too.
+ */
+export function notFoundPages(): { category: string | null; page: RenderedPage }[] {
+  AppRegistry.registerComponent(notFoundKey, () => NotFoundPage);
+  const categories: (NotFoundCategory | null)[] = [
+    null,
+    ...spellCatalog.map((category) => ({
+      name: category.name,
+      address: categoryAddress(category),
+    })),
+  ];
+  return categories.map((category) => {
+    const { element, getStyleElement } = (AppRegistry as WebAppRegistry).getApplication(
+      notFoundKey,
+      { initialProps: { category } },
+    );
+    const html = renderToString(element);
+    return {
+      category: category?.address ?? null,
+      page: {
+        title: pageTitle(notFoundTitle),
+        html,
+        head: fontHead() + renderToString(getStyleElement()),
+        chunks: [],
+      },
+    };
+  });
 }
