@@ -1,4 +1,6 @@
-import { act, renderHook } from '@testing-library/react-native';
+import { act } from 'react';
+
+import { renderHookDom as renderHook } from './test/dom';
 
 // The browser's font loading, as far as the web font loader uses it: faces are added to
 // the document, and a face's file is fetched once it is asked for, then arrives or not.
@@ -33,24 +35,24 @@ function fakeFontLoading(declaredByPage: { family: string; weight: string }[] = 
         weight?: string;
       },
   );
-  Object.assign(globalThis, {
-    FontFace: FakeFontFace,
-    document: {
-      fonts: {
-        add: (face: FakeFontFace) => {
-          added.push(face.family);
-          faces.push(face);
-        },
-        [Symbol.iterator]: () => faces[Symbol.iterator](),
+  // jsdom has neither FontFace nor document.fonts.
+  Object.assign(globalThis, { FontFace: FakeFontFace });
+  Object.defineProperty(document, 'fonts', {
+    configurable: true,
+    value: {
+      add: (face: FakeFontFace) => {
+        added.push(face.family);
+        faces.push(face);
       },
+      [Symbol.iterator]: () => faces[Symbol.iterator](),
     },
   });
   // A fresh copy of the loader (it registers the faces when evaluated), on the tests' React.
   const react = jest.requireActual('react');
-  let module!: typeof import('./fonts.web');
+  let module!: typeof import('./fonts');
   jest.isolateModules(() => {
     jest.doMock('react', () => react);
-    module = jest.requireActual('./fonts.web');
+    module = jest.requireActual('./fonts');
   });
   const file = (family: string) => {
     const answer = files.get(family);
@@ -62,7 +64,7 @@ function fakeFontLoading(declaredByPage: { family: string; weight: string }[] = 
 
 afterEach(() => {
   Reflect.deleteProperty(globalThis, 'FontFace');
-  Reflect.deleteProperty(globalThis, 'document');
+  Reflect.deleteProperty(document, 'fonts');
 });
 
 describe('web fonts', () => {

@@ -1,8 +1,9 @@
-import { act, render, screen } from '@testing-library/react-native';
-import { Dimensions, Text } from 'react-native';
+import { act } from 'react';
+import { Text } from 'react-native';
 import { useSafeAreaFrame, useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { SafeAreaRoot } from './SafeAreaRoot.web';
+import { renderDom } from '../test/dom';
+import { SafeAreaRoot } from './SafeAreaRoot';
 
 function Probe() {
   const insets = useSafeAreaInsets();
@@ -10,23 +11,31 @@ function Probe() {
   return <Text testID="probe">{JSON.stringify({ insets, frame })}</Text>;
 }
 
-const read = () => JSON.parse(String(screen.getByTestId('probe').props.children));
+/** The page's window becomes `width` by `height`, and says so. */
+function resizeWindow(width: number, height: number) {
+  Object.defineProperties(document.documentElement, {
+    clientWidth: { value: width, configurable: true },
+    clientHeight: { value: height, configurable: true },
+  });
+  act(() => void window.dispatchEvent(new Event('resize')));
+}
 
 describe('SafeAreaRoot (web)', () => {
   test('gives zero insets and the window as the frame, following the window', () => {
-    const { width, height } = Dimensions.get('window');
-    render(
+    resizeWindow(412, 915);
+    const { byTestId } = renderDom(
       <SafeAreaRoot>
         <Probe />
       </SafeAreaRoot>,
     );
+    const read = () => JSON.parse(byTestId('probe')?.textContent ?? 'null');
     expect(read()).toEqual({
       insets: { top: 0, right: 0, bottom: 0, left: 0 },
-      frame: { x: 0, y: 0, width, height },
+      frame: { x: 0, y: 0, width: 412, height: 915 },
     });
 
-    const turned = { width: height, height: width, scale: 2, fontScale: 1 };
-    act(() => Dimensions.set({ window: turned, screen: turned }));
-    expect(read().frame).toEqual({ x: 0, y: 0, width: height, height: width });
+    // The phone turns.
+    resizeWindow(915, 412);
+    expect(read().frame).toEqual({ x: 0, y: 0, width: 915, height: 412 });
   });
 });
