@@ -3,8 +3,20 @@ const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const globals = require('globals');
 
+// Expo's config lets `require` name an asset by its extension, as Metro does; the web
+// build's fonts are WOFF2 files, an asset to Metro as well, which its list leaves out.
+const REQUIRE_RULE = '@typescript-eslint/no-require-imports';
+const expoRequireRule = [expoConfig]
+  .flat(Infinity)
+  .find((block) => block.rules?.[REQUIRE_RULE])?.rules[REQUIRE_RULE];
+const [level, { allow }] = expoRequireRule;
+
 module.exports = defineConfig([
   expoConfig,
+  {
+    files: ['**/*.ts', '**/*.tsx'],
+    rules: { [REQUIRE_RULE]: [level, { allow: [...allow, '\\.woff2$'] }] },
+  },
   {
     // Build, test and benchmark scripts (the Android check's stand-in phone among them), and
     // the Expo config plugins, run on Node.
