@@ -205,7 +205,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     'expo-system-ui',
     // The SDK would otherwise start app measurement as the app starts; delayed, it waits for
     // the SDK's own start, which the app makes only once consent allows ads.
-    ['react-native-google-mobile-ads', { androidAppId, delayAppMeasurementInit: true }],
+    // The ads binding's plugin (plugins/withMobileAds.js says why it is wrapped).
+    ['./plugins/withMobileAds.js', { androidAppId, delayAppMeasurementInit: true }],
     // R8 renames and drops classes inside Google's consent SDK (UMP) that it reaches only
     // indirectly, and the consent form then breaks in minified release builds.
     [

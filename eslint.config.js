@@ -6,9 +6,8 @@ const globals = require('globals');
 // Expo's config lets `require` name an asset by its extension, as Metro does; the web
 // build's fonts are WOFF2 files, an asset to Metro as well, which its list leaves out.
 const REQUIRE_RULE = '@typescript-eslint/no-require-imports';
-const expoRequireRule = [expoConfig]
-  .flat(Infinity)
-  .find((block) => block.rules?.[REQUIRE_RULE])?.rules[REQUIRE_RULE];
+const expoRequireRule = [expoConfig].flat(Infinity).find((block) => block.rules?.[REQUIRE_RULE])
+  ?.rules[REQUIRE_RULE];
 const [level, { allow }] = expoRequireRule;
 
 module.exports = defineConfig([

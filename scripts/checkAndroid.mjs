@@ -280,7 +280,7 @@ async function runPass(pass, art) {
   // applies nothing for them: a misspelt setting would otherwise only be a warning.
   const ignored = result.output.match(/Ignoring unknown Expo plugin option\(s\): [^\n]*/);
   const failures = [
-    ...(ignored ? [`react-native-google-mobile-ads in app.config.ts: ${ignored[0]}`] : []),
+    ...(ignored ? [`The ads plugin in app.config.ts: ${ignored[0]}`] : []),
     ...manifest.failures,
     ...checkGradle(androidDir, pass.expected),
     ...(await checkArtwork(androidDir, art, dir)),

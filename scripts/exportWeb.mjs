@@ -13,11 +13,14 @@
 // transform options, not on the app config. The web bundle carries the public app config
 // inlined into expo-constants, so after a change of a setting (VELMORA_WEB_TEST_ADS, a unit
 // id, ...) a cached transform would ship the old values. The cache is cleared when what
-// reaches the bundle differs from the last export's, and kept otherwise.
+// reaches the bundle differs from the last export's, and kept otherwise. The note of the
+// last export's settings lives beside Metro's cache, in the temporary folder, so that it
+// lasts as long as the cache does: in node_modules, every `npm ci` would clear the cache.
 import { spawnSync } from 'node:child_process';
 import { createHash } from 'node:crypto';
 import { existsSync, mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
+import { tmpdir } from 'node:os';
 import { dirname, join, relative, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -28,7 +31,12 @@ import { renderPagesOrExit } from './renderPages.mjs';
 import { writeServiceWorkerOrExit } from './serviceWorker.mjs';
 
 const ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '..');
-const STAMP = join(ROOT, 'node_modules', '.cache', 'velmora', 'web-export.json');
+// One note per checkout: Metro's cache is the machine's, its keys hold the file paths.
+const STAMP = join(
+  tmpdir(),
+  'velmora-web-export',
+  `${createHash('sha256').update(ROOT).digest('hex').slice(0, 16)}.json`,
+);
 
 /**
  * A digest of the settings that end up in the web bundle: the public app config (as

@@ -42,13 +42,13 @@ async function refusal(settings: Record<string, string>): Promise<string[]> {
 }
 
 const adsPlugin = (config: ExpoConfig) =>
-  config.plugins?.find((p) => Array.isArray(p) && p[0] === 'react-native-google-mobile-ads');
+  config.plugins?.find((p) => Array.isArray(p) && p[0] === './plugins/withMobileAds.js');
 
 describe('what a build gets', () => {
   test('by default: Google’s test ids, the store page as content URL, the consent call as is', async () => {
     const config = await evaluate({});
     expect(adsPlugin(config)).toEqual([
-      'react-native-google-mobile-ads',
+      './plugins/withMobileAds.js',
       { androidAppId: sampleAppId, delayAppMeasurementInit: true },
     ]);
     expect(config.extra).toEqual({
@@ -69,7 +69,7 @@ describe('what a build gets', () => {
       ...ownIds,
     });
     expect(adsPlugin(config)).toEqual([
-      'react-native-google-mobile-ads',
+      './plugins/withMobileAds.js',
       { androidAppId: ownIds.VELMORA_ADMOB_APP_ID, delayAppMeasurementInit: true },
     ]);
     expect(config.extra).toMatchObject({
@@ -84,7 +84,7 @@ describe('what a build gets', () => {
   test('a test build that asks for Google’s test ads gets them over the ids its environment holds', async () => {
     const config = await evaluate({ VELMORA_GOOGLE_TEST_ADS: '1', ...ownIds });
     expect(adsPlugin(config)).toEqual([
-      'react-native-google-mobile-ads',
+      './plugins/withMobileAds.js',
       { androidAppId: sampleAppId, delayAppMeasurementInit: true },
     ]);
     expect(config.extra).toMatchObject({

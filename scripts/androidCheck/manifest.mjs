@@ -53,7 +53,7 @@ export async function checkManifest(androidDir, expected, nodeModules) {
   if (!appIdEntry) {
     failures.push(
       `AndroidManifest.xml has no ${ADMOB_APP_ID_KEY} meta-data: keep ` +
-        "['react-native-google-mobile-ads', { androidAppId }] in app.config.ts plugins",
+        "['./plugins/withMobileAds.js', { androidAppId }] in app.config.ts plugins",
     );
   } else if (appIdEntry.$['android:value'] !== expected.admobAppId) {
     failures.push(
@@ -70,7 +70,7 @@ export async function checkManifest(androidDir, expected, nodeModules) {
     failures.push(
       `AndroidManifest.xml ${DELAY_MEASUREMENT_KEY} is ` +
         `${delayEntry?.$['android:value'] ?? 'missing'}, expected true: pass ` +
-        "delayAppMeasurementInit: true to the 'react-native-google-mobile-ads' plugin in app.config.ts",
+        'delayAppMeasurementInit: true to the ads plugin (./plugins/withMobileAds.js) in app.config.ts',
     );
   }
 
