@@ -4,7 +4,6 @@ import {
   CATEGORY_COUNT,
   CATEGORY_NAMES,
   LANDSCAPE,
-  SHARE_FAILURE,
 } from './constants.mjs';
 import { box, expect, openHome, scrollTo, stopClock, test } from './fixtures.mjs';
 
@@ -69,12 +68,6 @@ test('the first card shrinks and fades about its bottom centre once the scroll p
   expect(await scrollTo(page, 'category-list', 59)).toBe(59);
   await expect(first).toHaveCSS('opacity', '1');
   expect((await box(first)).width, 'width back at 59 px').toBeNear(rest.width);
-});
-
-test('sharing without a share sheet shows the error snack bar', async ({ page }) => {
-  await openHome(page);
-  await page.getByRole('button', { name: 'Share', exact: true }).click();
-  await expect(page.getByText(SHARE_FAILURE, { exact: true })).toBeVisible();
 });
 
 test('a card opens its category screen under its name, and back returns home', async ({ page }) => {

@@ -25,6 +25,7 @@ import {
   LANDSCAPE,
   phone,
   PORTRAIT,
+  SHARE_COPIED,
   SHARE_FAILURE,
   SPELL_OPEN_DELAY_MS,
   spellCardLabel,
@@ -198,7 +199,8 @@ async function act(page, walk, action, r) {
       return `resize to ${walk.viewport.width}x${walk.viewport.height}`;
     case 'share': {
       await page.getByRole('button', { name: 'Share', exact: true }).click();
-      const snack = page.getByText(SHARE_FAILURE, { exact: true });
+      // Copied, where the clipboard takes it; the failure, where it does not.
+      const snack = page.getByText(new RegExp(`^(${SHARE_COPIED}|${SHARE_FAILURE})$`));
       await snack.waitFor();
       // It slides in over the lower cards; let it come to rest before the next tap aims.
       await eventually(

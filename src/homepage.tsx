@@ -139,8 +139,9 @@ function useMagicLayoutState(openCategory: (category: Category) => void) {
   const [_scrollController] = useState(() => new ScrollController());
   const [_scrollFactor, setScrollFactor] = useState(0);
   const [{ _categories, _categoryCards }] = useState(getPostsData);
-  // Each failure gets a snack bar of its own, with its full time on screen, even when the
-  // one before it says the same and is about to go.
+  // Each share that has something to say (a failure, a copy to the clipboard) gets a snack
+  // bar of its own, with its full time on screen, even when the one before it says the same
+  // and is about to go.
   const [snack, setSnack] = useState<{ text: string; key: number } | null>(null);
   const snackCount = useRef(0);
 
@@ -165,11 +166,16 @@ function useMagicLayoutState(openCategory: (category: Category) => void) {
   }, [_scrollController, consent, logger, interstitial]);
 
   const onShare = useCallback(() => {
-    share.shareText(shareText).catch((error: unknown) => {
-      // A sheet the user closed is not a failed share.
-      if (isShareDismissed(error)) return;
-      setSnack({ text: 'Error occurred: ' + errorText(error), key: ++snackCount.current });
-    });
+    const say = (text: string) => setSnack({ text, key: ++snackCount.current });
+    share.shareText(shareText).then(
+      (outcome) => {
+        if (outcome === 'copied') say('Link copied');
+      },
+      (error: unknown) => {
+        // A sheet the user closed is not a failed share.
+        if (!isShareDismissed(error)) say('Error occurred: ' + errorText(error));
+      },
+    );
   }, [share]);
 
   const onTapItem = useCallback(
