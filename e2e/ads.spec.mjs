@@ -14,7 +14,7 @@ import { adLedger, box, expect, interstitial, openCategory, stopClock, test } fr
 
 const protection = (await loadCatalogue()).find((c) => c.name === CATEGORY.protection);
 const circle = 'CIRCLE OF PROTECTION';
-const circleCard = (page) => page.getByRole('button', { name: spellCardNamed(circle) });
+const circleCard = (page) => page.getByRole('link', { name: spellCardNamed(circle) });
 const spellScreen = (page) => page.getByTestId('spell-screen');
 const held = async (page) => (await adLedger(page)).held;
 
@@ -62,7 +62,7 @@ test('with no fill a tap opens the spell screen after the wait alone, and each o
   await openCategory(page, CATEGORY.protection, { query: '?ads=nofill' });
   await stopClock(page);
   const [first, second] = protection.FirstSpell;
-  const card = (spell) => page.getByRole('button', { name: spellCardLabel(spell), exact: true });
+  const card = (spell) => page.getByRole('link', { name: spellCardLabel(spell), exact: true });
 
   await card(first).click();
   await page.clock.runFor(SPELL_OPEN_DELAY_MS / 2);

@@ -45,8 +45,25 @@ export const openHome = (page, { viewport = PORTRAIT, query = '' } = {}) =>
 /** Opens a category from the home screen and waits for its header picture. */
 export async function openCategory(page, name, options) {
   await openHome(page, options);
-  await page.getByRole('button', { name, exact: true }).click();
+  await page.getByRole('link', { name, exact: true }).click();
   await expect(page.getByTestId('category-header')).toBeVisible();
+}
+
+/**
+ * Holds back every script the page asks for until `release()` is called, as a slow
+ * connection would: what the page shows meanwhile is drawn from the HTML alone. It holds
+ * for every page the tab goes on to, until released.
+ */
+export async function holdScripts(page) {
+  const held = [];
+  let released = false;
+  await page.route(/\.js$/, (route) =>
+    released ? route.continue() : new Promise((go) => held.push(go)).then(() => route.continue()),
+  );
+  return () => {
+    released = true;
+    held.forEach((go) => go());
+  };
 }
 
 /** The element's box on the page, once it is drawn. */

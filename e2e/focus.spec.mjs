@@ -20,7 +20,7 @@ import {
 } from './fixtures.mjs';
 
 const circle = 'CIRCLE OF PROTECTION';
-const circleCard = (page) => page.getByRole('button', { name: spellCardNamed(circle) });
+const circleCard = (page) => page.getByRole('link', { name: spellCardNamed(circle) });
 const heading = (page, name) => page.getByRole('heading', { name, exact: true });
 const spellScreen = (page) => page.getByTestId('spell-screen');
 const backTo = (page, below) =>
@@ -114,9 +114,7 @@ test.describe('the test interstitial is modal', () => {
     await page.getByRole('button', { name: CLOSE_AD }).click();
     await expect(interstitial(page)).toHaveCount(0);
     await expect(page.locator('#root')).toHaveJSProperty('inert', false);
-    await expect(
-      page.getByRole('button', { name: CATEGORY.protection, exact: true }),
-    ).toBeFocused();
+    await expect(page.getByRole('link', { name: CATEGORY.protection, exact: true })).toBeFocused();
   });
 });
 
@@ -132,16 +130,14 @@ test.describe('focus follows the stack', () => {
     await backTo(page, CATEGORY.protection).click();
     await expect(circleCard(page)).toBeFocused();
     await backTo(page).click();
-    await expect(
-      page.getByRole('button', { name: CATEGORY.protection, exact: true }),
-    ).toBeFocused();
+    await expect(page.getByRole('link', { name: CATEGORY.protection, exact: true })).toBeFocused();
   });
 
   test('by keyboard alone: Enter on a card, Tab to the next, Shift+Tab to back', async ({
     page,
   }) => {
     await openHome(page, { query: '?ads=nofill' });
-    await page.getByRole('button', { name: CATEGORY.protection, exact: true }).focus();
+    await page.getByRole('link', { name: CATEGORY.protection, exact: true }).focus();
     await page.keyboard.press('Enter');
     await expect(heading(page, CATEGORY.protection)).toBeFocused();
 
@@ -168,7 +164,7 @@ test.describe('focus follows the stack', () => {
       );
     await openHome(page, { query: '?ads=nofill' });
     expect(await emptyHeadings(), 'home').toBe(0);
-    await page.getByRole('button', { name: CATEGORY.protection, exact: true }).click();
+    await page.getByRole('link', { name: CATEGORY.protection, exact: true }).click();
     await expect(heading(page, CATEGORY.protection)).toBeVisible();
     expect(await emptyHeadings(), 'category').toBe(0);
     await openSpell(page, circleCard(page), circle);

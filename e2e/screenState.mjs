@@ -29,10 +29,10 @@ export const readScreen = (page) =>
     };
   });
 
-/** The labels of the buttons a tap would reach now: drawn, centred on screen, not covered. */
-export const tappableButtons = (page) =>
+/** The labels of the cards a tap would reach now: drawn, centred on screen, not covered. */
+export const tappableCards = (page) =>
   page.evaluate(() =>
-    [...document.querySelectorAll('[role="button"][aria-label]')]
+    [...document.querySelectorAll('#root a[href][aria-label]')]
       .filter((el) => {
         if (!el.checkVisibility()) return false;
         const r = el.getBoundingClientRect();

@@ -136,13 +136,13 @@ const coldLoad = (executablePath, url) =>
     const homeScroll = await scrollFrames(page, cdp, '[data-testid="category-list"]', 250);
     await page.setViewportSize(phone.viewport);
     const toCategory = await tapUntilDrawn(
-      page.getByRole('button', { name: CATEGORY.protection, exact: true }),
+      page.getByRole('link', { name: CATEGORY.protection, exact: true }),
       '[data-testid="category-header"]',
     );
     // A tapped spell card waits before its screen is pushed; the figure leaves the wait out.
     const toSpell =
       (await tapUntilDrawn(
-        page.getByRole('button', { name: spellCardNamed('CIRCLE OF PROTECTION') }),
+        page.getByRole('link', { name: spellCardNamed('CIRCLE OF PROTECTION') }),
         '[data-testid="spell-entries"] > *',
       )) - SPELL_OPEN_DELAY_MS;
     const closeAd = page.getByRole('button', { name: CLOSE_AD });

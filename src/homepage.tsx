@@ -33,6 +33,7 @@ import { consentIsForTest, consentTestDeviceId, shareText } from './settings';
 import { AppBarAction } from './ui/AppBarAction';
 import { Picture } from './ui/Picture';
 import { lazyPart } from './ui/lazyPart';
+import { linkProps, useScreenHref } from './ui/links';
 import { Ripple } from './ui/Ripple';
 import { currentScrollOffset } from './ui/scrollOffset';
 
@@ -106,12 +107,15 @@ const CategoryItem = memo(function CategoryItem({
   factor,
   card,
   label,
+  href,
   onTap,
 }: {
   index: number;
   factor: number;
   card: ReactElement;
   label: string;
+  /** The category's address, on the web. */
+  href: string | undefined;
   onTap: (index: number) => void;
 }) {
   return (
@@ -120,8 +124,7 @@ const CategoryItem = memo(function CategoryItem({
       testID={`category-item-${index}`}
     >
       <Ripple
-        onPress={() => onTap(index)}
-        accessibilityRole="button"
+        {...linkProps(href, () => onTap(index))}
         accessibilityLabel={label}
         style={styles.itemTarget}
       >
@@ -248,12 +251,14 @@ export function MagicLayout({ navigation }: ScreenProps<'MagicLayout'>) {
     });
   }, [navigation, onShare, showPrivacyOptions]);
 
+  const hrefOf = useScreenHref();
   const renderItem = ({ item, index }: ListRenderItemInfo<ReactElement>) => (
     <CategoryItem
       index={index}
       factor={itemFactor(index, state._scrollFactor)}
       card={item}
       label={state._categories[index].name}
+      href={hrefOf('SpellDetailsPage', { category: state._categories[index] })}
       onTap={state.onTapItem}
     />
   );
