@@ -173,6 +173,22 @@ test.describe('focus follows the stack', () => {
 });
 
 test.describe('repeated taps', () => {
+  test('a double tap on a home card opens only its category, whatever lies under the second tap', async ({
+    page,
+  }) => {
+    await openHome(page, { query: '?ads=nofill' });
+    // Once the category screen has been fetched, it is drawn in the push itself, with its
+    // first spell card where the second tap lands.
+    await openCategory(page, CATEGORY.dream, { query: '?ads=nofill' });
+    await backTo(page).click();
+    await page.getByRole('link', { name: CATEGORY.dream, exact: true }).dblclick();
+    await expect(heading(page, CATEGORY.dream)).toBeVisible();
+    await page.waitForTimeout(SPELL_OPEN_DELAY_MS * 2);
+    await expect(spellScreen(page)).toHaveCount(0);
+    await expect(heading(page, CATEGORY.dream)).toBeVisible();
+    await expect.poll(() => new URL(page.url()).pathname).toBe('/dream-spell');
+  });
+
   test('a double tap on a spell card pushes one spell screen', async ({ page }) => {
     await page.clock.install();
     await openCategory(page, CATEGORY.protection, { query: '?ads=nofill' });
