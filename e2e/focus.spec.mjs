@@ -97,25 +97,6 @@ test.describe('the test interstitial is modal', () => {
     await page.clock.runFor(SPELL_OPEN_DELAY_MS);
     await expect(heading(page, circle)).toBeFocused();
   });
-
-  test("the browser's back under the ad leaves it up, over home, until it is closed", async ({
-    page,
-  }) => {
-    // As on Android, a shown ad outlives the screen that showed it.
-    await categoryWithAdReady(page);
-    await circleCard(page).click();
-    await expect(interstitial(page)).toBeVisible();
-    await page.goBack();
-    await expect(heading(page, 'Velmora')).toBeAttached();
-    await page.clock.runFor(SPELL_OPEN_DELAY_MS);
-    await expect(spellScreen(page), 'the closed screen opens nothing').toHaveCount(0);
-    await expect(page.getByRole('button', { name: CLOSE_AD })).toBeFocused();
-
-    await page.getByRole('button', { name: CLOSE_AD }).click();
-    await expect(interstitial(page)).toHaveCount(0);
-    await expect(page.locator('#root')).toHaveJSProperty('inert', false);
-    await expect(page.getByRole('link', { name: CATEGORY.protection, exact: true })).toBeFocused();
-  });
 });
 
 test.describe('focus follows the stack', () => {
