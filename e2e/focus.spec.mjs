@@ -5,6 +5,7 @@ import {
   backLinkTo,
   CATEGORY,
   CLOSE_AD,
+  LANDSCAPE,
   SPELL_OPEN_DELAY_MS,
   spellCardNamed,
 } from './constants.mjs';
@@ -133,6 +134,36 @@ test.describe('focus follows the stack', () => {
     await page.keyboard.press('Enter');
     await expect(circleCard(page)).toBeFocused();
     await expect(spellScreen(page)).toHaveCount(0);
+  });
+
+  test("from a pushed spell's title, the scroll keys scroll its text, with no Tab first", async ({
+    page,
+  }) => {
+    // Landscape: short enough for the spell's text to run past the screen.
+    await openCategory(page, CATEGORY.protection, { viewport: LANDSCAPE, query: '?ads=nofill' });
+    await openSpell(page, circleCard(page), circle);
+    await expect(heading(page, circle)).toBeFocused();
+    const text = spellScreen(page);
+    const top = () => text.evaluate((element) => element.scrollTop);
+    const bottom = await text.evaluate((element) => element.scrollHeight - element.clientHeight);
+    expect(bottom, 'the text runs past the screen').toBeGreaterThan(200);
+
+    // Each key moves the text the way it moves a page, and it comes to rest there.
+    let at = 0;
+    for (const [key, moves] of [
+      ['PageDown', (y) => y > at],
+      ['ArrowDown', (y) => y > at],
+      ['ArrowUp', (y) => y < at],
+      ['Space', (y) => y > at],
+      ['Shift+Space', (y) => y < at],
+      ['End', (y) => y === bottom],
+      ['Home', (y) => y === 0],
+    ]) {
+      await page.keyboard.press(key);
+      await expect.poll(async () => moves(await top()), `after ${key}`).toBe(true);
+      at = await top();
+    }
+    await expect(heading(page, circle)).toBeFocused();
   });
 
   test('no heading anywhere is empty', async ({ page }) => {

@@ -25,6 +25,7 @@ import {
 } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { scrollForKey } from './keyboardScroll';
 import { StackHeader } from './StackHeader';
 import { setTopScreenFocus } from './topScreenFocus';
 
@@ -102,8 +103,9 @@ const sceneKey = 'screenKey';
 
 /**
  * Focus follows the stack, as a screen reader and the keyboard expect: a screen that
- * opens takes focus on its title; one uncovered again gives it back to what last had it
- * there (the card that opened the screen now gone), else to its title.
+ * opens takes focus on its title, from where the scroll keys scroll its content; one
+ * uncovered again gives it back to what last had it there (the card that opened the
+ * screen now gone), else to its title.
  */
 function useScreenFocus(
   stack: RefObject<ViewInstance | null>,
@@ -114,17 +116,27 @@ function useScreenFocus(
   const top = useRef(topKey);
   const shown = useRef<{ top: string; keys: string[] } | null>(null);
 
-  // What had focus in each screen, so that it can have it back when the screen is uncovered.
+  // What had focus in each screen, so that it can have it back when the screen is
+  // uncovered; and the scroll keys pressed on its title, which scroll its content.
   useEffect(() => {
     const element = domOf(stack);
     if (!element) return;
+    const sceneOf = (event: Event) =>
+      [...element.children].find((child) => child.contains(event.target as Node));
     const remember = (event: FocusEvent) => {
-      const target = event.target as HTMLElement;
-      const scene = [...element.children].find((child) => child.contains(target));
-      if (scene) lastFocused.set(scene, target);
+      const scene = sceneOf(event);
+      if (scene) lastFocused.set(scene, event.target as HTMLElement);
+    };
+    const scroll = (event: KeyboardEvent) => {
+      const scene = sceneOf(event);
+      if (scene) scrollForKey(event, scene);
     };
     element.addEventListener('focusin', remember);
-    return () => element.removeEventListener('focusin', remember);
+    element.addEventListener('keydown', scroll);
+    return () => {
+      element.removeEventListener('focusin', remember);
+      element.removeEventListener('keydown', scroll);
+    };
   }, [stack, lastFocused]);
 
   useLayoutEffect(() => {
