@@ -87,6 +87,20 @@ for (const [what, address, title, heading, shows, drawn, chunks] of addresses) {
       release();
       await live(page);
       expect(count).toBeGreaterThan(20);
+      // The app takes the screen's content over in slices, after its frame: wait until it
+      // holds every element the HTML drew (React marks the elements it holds).
+      await expect
+        .poll(
+          () =>
+            page.evaluate(
+              () =>
+                window.drawnByPage.filter(
+                  (e) => !Object.keys(e).some((key) => key.startsWith('__reactFiber$')),
+                ).length,
+            ),
+          'elements the app has not taken over',
+        )
+        .toBe(0);
       // Every element the HTML drew is still the one in the page: none was drawn anew.
       expect(
         await page.evaluate(() => window.drawnByPage.filter((e) => !e.isConnected).length),

@@ -16,6 +16,7 @@ import type {
 } from '@react-navigation/native-stack';
 import {
   memo,
+  Suspense,
   useEffect,
   useLayoutEffect,
   useRef,
@@ -238,7 +239,12 @@ const SceneBody = memo(function SceneBody({ descriptor, backTitle, backHref }: S
           right={options.headerRight?.({ tintColor: options.headerTintColor, canGoBack })}
         />
       )}
-      <View style={[styles.content, options.contentStyle]}>{render()}</View>
+      <View style={[styles.content, options.contentStyle]}>
+        {/* Nothing in a screen suspends: the boundary lets the app take a page rendered at
+            export over in two parts, the frame first and the content after it, each in
+            slices, and take a tapped part over at once. */}
+        <Suspense fallback={null}>{render()}</Suspense>
+      </View>
     </>
   );
 });
