@@ -10,7 +10,16 @@ import {
   spellCardNamed,
 } from './constants.mjs';
 import { loadCatalogue } from './catalogue.mjs';
-import { adLedger, box, expect, interstitial, openCategory, stopClock, test } from './fixtures.mjs';
+import {
+  adLedger,
+  box,
+  expect,
+  interstitial,
+  openCategory,
+  protectionWithAdReady,
+  stopClock,
+  test,
+} from './fixtures.mjs';
 
 const protection = (await loadCatalogue()).find((c) => c.name === CATEGORY.protection);
 const circle = 'CIRCLE OF PROTECTION';
@@ -25,11 +34,7 @@ const adaptiveHeight = (width, screenHeight) =>
 test('a ready interstitial covers the tap at once; the spell screen is pushed beneath it after the wait', async ({
   page,
 }) => {
-  await page.clock.install();
-  await openCategory(page, CATEGORY.protection);
-  // Home and category interstitials and the category banner, all filled.
-  await expect.poll(() => held(page), 'ads filled').toBe(3);
-  await stopClock(page);
+  await protectionWithAdReady(page);
 
   await circleCard(page).click();
   await expect(interstitial(page)).toBeVisible();
@@ -62,10 +67,7 @@ test.describe("the browser's back with the interstitial up", () => {
     test(`closes it ${when}; the spell then opens as after "Close ad", and history holds`, async ({
       page,
     }) => {
-      await page.clock.install();
-      await openCategory(page, CATEGORY.protection);
-      await expect.poll(() => held(page), 'ads filled').toBe(3);
-      await stopClock(page);
+      await protectionWithAdReady(page);
       await circleCard(page).click();
       await expect(interstitial(page)).toBeVisible();
       if (when !== 'during the wait') {

@@ -16,6 +16,7 @@ import {
   openCategory,
   openHome,
   openSpell,
+  protectionWithAdReady,
   stopClock,
   test,
 } from './fixtures.mjs';
@@ -37,20 +38,11 @@ const focused = (page) =>
     };
   });
 
-/** The category screen with its interstitial loaded and the page's clock held. */
-async function categoryWithAdReady(page) {
-  await page.clock.install();
-  await openCategory(page, CATEGORY.protection);
-  // Home and category interstitials and the category banner, all filled.
-  await expect.poll(async () => (await adLedger(page)).held, 'ads filled').toBe(3);
-  await stopClock(page);
-}
-
 test.describe('the test interstitial is modal', () => {
   test('focus moves into it and Tab and Shift+Tab stay there; nothing beneath can be reached', async ({
     page,
   }) => {
-    await categoryWithAdReady(page);
+    await protectionWithAdReady(page);
     await circleCard(page).click();
     await expect(interstitial(page)).toBeVisible();
     const close = page.getByRole('button', { name: CLOSE_AD });
@@ -73,7 +65,7 @@ test.describe('the test interstitial is modal', () => {
   test('Escape closes it, and focus lands on the title of the spell pushed beneath it', async ({
     page,
   }) => {
-    await categoryWithAdReady(page);
+    await protectionWithAdReady(page);
     await circleCard(page).click();
     await page.clock.runFor(SPELL_OPEN_DELAY_MS);
     await expect(spellScreen(page)).toBeAttached();
@@ -90,7 +82,7 @@ test.describe('the test interstitial is modal', () => {
   test('closed before the spell is pushed, focus goes back to the card, then to the spell title', async ({
     page,
   }) => {
-    await categoryWithAdReady(page);
+    await protectionWithAdReady(page);
     await circleCard(page).click();
     await page.getByRole('button', { name: CLOSE_AD }).click();
     await expect(interstitial(page)).toHaveCount(0);
