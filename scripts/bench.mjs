@@ -323,7 +323,12 @@ const rows = [
     opening(taps).map((t) => t.at),
     ms,
   ],
-  ['  ... the longest task before that tap', opening(taps).map((t) => t.longest), ms],
+  // Long tasks as the browser reports them: 50 ms and over; 0 when there was none.
+  [
+    '  ... the longest task before that tap (0: none of 50 ms or more)',
+    opening(taps).map((t) => t.longest),
+    ms,
+  ],
   ['home: taken over by the app, heading + six cards in place', runs.map((r) => r.inDom), ms],
   [
     'home live: taken over and drawn, its taps answered in the app',
