@@ -10,11 +10,20 @@ import {
   spellCardNamed,
 } from './constants.mjs';
 import { loadCatalogue } from './catalogue.mjs';
-import { adLedger, box, expect, interstitial, openCategory, stopClock, test } from './fixtures.mjs';
+import {
+  adLedger,
+  box,
+  expect,
+  interstitial,
+  openCategory,
+  protectionWithAdReady,
+  stopClock,
+  test,
+} from './fixtures.mjs';
 
 const protection = (await loadCatalogue()).find((c) => c.name === CATEGORY.protection);
 const circle = 'CIRCLE OF PROTECTION';
-const circleCard = (page) => page.getByRole('button', { name: spellCardNamed(circle) });
+const circleCard = (page) => page.getByRole('link', { name: spellCardNamed(circle) });
 const spellScreen = (page) => page.getByTestId('spell-screen');
 const held = async (page) => (await adLedger(page)).held;
 
@@ -25,11 +34,7 @@ const adaptiveHeight = (width, screenHeight) =>
 test('a ready interstitial covers the tap at once; the spell screen is pushed beneath it after the wait', async ({
   page,
 }) => {
-  await page.clock.install();
-  await openCategory(page, CATEGORY.protection);
-  // Home and category interstitials and the category banner, all filled.
-  await expect.poll(() => held(page), 'ads filled').toBe(3);
-  await stopClock(page);
+  await protectionWithAdReady(page);
 
   await circleCard(page).click();
   await expect(interstitial(page)).toBeVisible();
@@ -55,6 +60,59 @@ test('a ready interstitial covers the tap at once; the spell screen is pushed be
   await expect(page.getByText(INGREDIENT_HEADING, { exact: true })).toBeVisible();
 });
 
+test.describe("the browser's back with the interstitial up", () => {
+  const path = (page) => new URL(page.url()).pathname;
+
+  for (const when of ['during the wait', 'once the spell is pushed beneath it']) {
+    test(`closes it ${when}; the spell then opens as after "Close ad", and history holds`, async ({
+      page,
+    }) => {
+      await protectionWithAdReady(page);
+      await circleCard(page).click();
+      await expect(interstitial(page)).toBeVisible();
+      if (when !== 'during the wait') {
+        await page.clock.runFor(SPELL_OPEN_DELAY_MS);
+        await expect(spellScreen(page)).toBeAttached();
+      }
+
+      await page.goBack();
+      await expect(interstitial(page)).toHaveCount(0);
+      await page.clock.runFor(SPELL_OPEN_DELAY_MS);
+      await expect(page.getByText(INGREDIENT_HEADING, { exact: true })).toBeVisible();
+      expect(path(page)).toBe('/protection-spell/circle-of-protection');
+      // Dismissed as by its button: released once, and the slot loads the next.
+      expect(await adLedger(page)).toMatchObject({ disposed: 1, doubleDisposals: 0 });
+
+      await page.clock.resume();
+      await page.goBack();
+      await expect(page.getByTestId('category-header')).toBeVisible();
+      await expect(spellScreen(page)).toHaveCount(0);
+      expect(path(page)).toBe('/protection-spell');
+      await page.goBack();
+      await expect.poll(() => path(page)).toBe('/');
+      await page.goForward();
+      await page.goForward();
+      await expect(page.getByText(INGREDIENT_HEADING, { exact: true })).toBeVisible();
+      expect(path(page)).toBe('/protection-spell/circle-of-protection');
+    });
+  }
+
+  test('"Close ad" consumes the history entry the ad added: back from the spell is one step', async ({
+    page,
+  }) => {
+    await openCategory(page, CATEGORY.protection);
+    await expect.poll(() => held(page), 'ads filled').toBe(3);
+    await circleCard(page).click();
+    await page.getByRole('button', { name: CLOSE_AD }).click();
+    await expect(page.getByText(INGREDIENT_HEADING, { exact: true })).toBeVisible();
+    await page.goBack();
+    await expect(page.getByTestId('category-header')).toBeVisible();
+    expect(path(page)).toBe('/protection-spell');
+    await page.goBack();
+    await expect.poll(() => path(page)).toBe('/');
+  });
+});
+
 test('with no fill a tap opens the spell screen after the wait alone, and each of two quick taps opens its own', async ({
   page,
 }) => {
@@ -62,7 +120,7 @@ test('with no fill a tap opens the spell screen after the wait alone, and each o
   await openCategory(page, CATEGORY.protection, { query: '?ads=nofill' });
   await stopClock(page);
   const [first, second] = protection.FirstSpell;
-  const card = (spell) => page.getByRole('button', { name: spellCardLabel(spell), exact: true });
+  const card = (spell) => page.getByRole('link', { name: spellCardLabel(spell), exact: true });
 
   await card(first).click();
   await page.clock.runFor(SPELL_OPEN_DELAY_MS / 2);

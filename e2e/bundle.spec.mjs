@@ -34,7 +34,7 @@ test("every script, the screens' later chunks too, is marked for eager compilati
   });
   // Open a category and a spell, so that both screens' chunks are in.
   await openCategory(page, CATEGORY.protection);
-  await page.getByRole('button', { name: spellCardNamed('CIRCLE OF PROTECTION') }).click();
+  await page.getByRole('link', { name: spellCardNamed('CIRCLE OF PROTECTION') }).click();
   await expect(page.getByTestId('spell-screen')).toBeAttached();
   const html = await (await page.request.get('/')).text();
   const atStart = [...html.matchAll(/<script[^>]*\ssrc=/g)].length;

@@ -30,7 +30,7 @@ for (const category of catalogue) {
     await openHome(page);
     const { width } = page.viewportSize();
     const back = page.getByRole('link', { name: BACK_LINK });
-    await page.getByRole('button', { name: category.name, exact: true }).click();
+    await page.getByRole('link', { name: category.name, exact: true }).click();
     await expect(page.getByRole('heading', { name: category.name, exact: true })).toBeVisible();
     const header = await box(page.getByTestId('category-header'));
     expect(header.x, 'header left edge').toBeNear(0);
@@ -40,14 +40,14 @@ for (const category of catalogue) {
     const ratio = await picture.evaluate((image) => image.naturalWidth / image.naturalHeight);
     expect(header.height, 'header height, by the picture').toBeNear(width / ratio, 1);
 
-    const cards = page.getByRole('button', { name: SPELL_CARD });
+    const cards = page.getByRole('link', { name: SPELL_CARD });
     await expect(cards).toHaveCount(category.FirstSpell.length);
     for (const [i, spell] of category.FirstSpell.entries()) {
       await expect(cards.nth(i)).toHaveAccessibleName(spellCardLabel(spell));
     }
 
     for (const spell of category.FirstSpell) {
-      const card = page.getByRole('button', { name: spellCardLabel(spell), exact: true });
+      const card = page.getByRole('link', { name: spellCardLabel(spell), exact: true });
       for (const part of [spell.name, spell.difficulty, spell.time]) {
         await expect(card, `card of ${spell.name}`).toContainText(part);
       }
@@ -77,7 +77,7 @@ test('the circle of protection lists its three lines, an empty line, then the pr
   await openCategory(page, CATEGORY.protection);
   await openSpell(
     page,
-    page.getByRole('button', { name: spellCardNamed('CIRCLE OF PROTECTION') }),
+    page.getByRole('link', { name: spellCardNamed('CIRCLE OF PROTECTION') }),
     'CIRCLE OF PROTECTION',
   );
   await expect(page.getByRole('heading', { name: INGREDIENT_HEADING })).toBeVisible();
@@ -103,7 +103,7 @@ test('a spell card draws its name, then difficulty and time under their pictures
 }) => {
   await openCategory(page, CATEGORY.protection);
   const { FirstSpell } = catalogue.find((c) => c.name === CATEGORY.protection);
-  const cards = page.getByRole('button', { name: SPELL_CARD });
+  const cards = page.getByRole('link', { name: SPELL_CARD });
   await expect(cards).toHaveCount(FirstSpell.length);
   // Each picture is the block's first child, its text the second; the file it draws is
   // read off whatever the picture component renders it with.

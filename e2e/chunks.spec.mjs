@@ -28,7 +28,7 @@ test('a category screen whose chunk failed comes on "Try again", under the same 
 }) => {
   const heal = await failChunk(page);
   await openHome(page);
-  await page.getByRole('button', { name: CATEGORY.dream, exact: true }).click();
+  await page.getByRole('link', { name: CATEGORY.dream, exact: true }).click();
   await expect(page.getByRole('heading', { name: CATEGORY.dream, exact: true })).toBeVisible();
   await expect(failedScreen(page)).toBeVisible();
 
@@ -49,7 +49,7 @@ test('a category screen whose chunk failed offline comes by itself once the netw
   const heal = await failChunk(page);
   await openHome(page);
   await context.setOffline(true);
-  await page.getByRole('button', { name: CATEGORY.luck, exact: true }).click();
+  await page.getByRole('link', { name: CATEGORY.luck, exact: true }).click();
   await expect(failedScreen(page)).toBeVisible();
 
   heal();
@@ -68,7 +68,7 @@ test('a category address whose screen cannot be fetched stays readable and offer
   const status = page.getByRole('status');
   await expect(status).toHaveText(/Velmora could not start\./);
   await expect(page.getByRole('heading', { name: CATEGORY.luck, exact: true })).toBeVisible();
-  await expect(page.getByRole('button', { name: /^GOODLUCK CARRIER CHARM SPELL, / })).toBeVisible();
+  await expect(page.getByRole('link', { name: /^GOODLUCK CARRIER CHARM SPELL, / })).toBeVisible();
   expect(pageProblems.splice(0).every((line) => failedFile.test(line))).toBe(true);
 
   heal();

@@ -53,6 +53,8 @@ export const backLinkTo = (titleBelow) => `${titleBelow}, back`;
 export const CLOSE_AD = 'Close ad';
 export const INGREDIENT_HEADING = 'INGREDIENT:';
 export const SHARE_FAILURE = 'Error occurred: Share is not supported in this browser';
+/** What Share says where the browser has no share sheet and the text went to the clipboard. */
+export const SHARE_COPIED = 'Link copied';
 /** What Share hands the share sheet, in a build with the default settings. */
 export const SHARE_TEXT =
   'I am sharing this app to you so that you can download it on playstore ' +

@@ -3,8 +3,8 @@
 // role, label, visible text and the test ids the screens carry).
 import { test as base, expect as baseExpect } from '@playwright/test';
 
-import { PORTRAIT } from './constants.mjs';
-import { openHome as openHomeAt, watchPage } from './app.mjs';
+import { CATEGORY, PORTRAIT } from './constants.mjs';
+import { adLedger, openHome as openHomeAt, watchPage } from './app.mjs';
 
 export { adLedger, interstitial, openSpell, watchPage } from './app.mjs';
 
@@ -45,8 +45,38 @@ export const openHome = (page, { viewport = PORTRAIT, query = '' } = {}) =>
 /** Opens a category from the home screen and waits for its header picture. */
 export async function openCategory(page, name, options) {
   await openHome(page, options);
-  await page.getByRole('button', { name, exact: true }).click();
+  await page.getByRole('link', { name, exact: true }).click();
   await expect(page.getByTestId('category-header')).toBeVisible();
+}
+
+/**
+ * Holds back every script the page asks for until `release()` is called, as a slow
+ * connection would: what the page shows meanwhile is drawn from the HTML alone. It holds
+ * for every page the tab goes on to, until released.
+ */
+export async function holdScripts(page) {
+  const held = [];
+  let released = false;
+  await page.route(/\.js$/, (route) =>
+    released ? route.continue() : new Promise((go) => held.push(go)).then(() => route.continue()),
+  );
+  return () => {
+    released = true;
+    held.forEach((go) => go());
+  };
+}
+
+/**
+ * The Protection category screen with its interstitial loaded and the page's clock held
+ * (installed before the page loads), so that a tap on a spell card brings the ad up and
+ * its wait runs only as the test moves time on.
+ */
+export async function protectionWithAdReady(page) {
+  await page.clock.install();
+  await openCategory(page, CATEGORY.protection);
+  // Home and category interstitials and the category banner, all filled.
+  await expect.poll(async () => (await adLedger(page)).held, 'ads filled').toBe(3);
+  await stopClock(page);
 }
 
 /** The element's box on the page, once it is drawn. */

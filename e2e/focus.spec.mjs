@@ -5,6 +5,7 @@ import {
   backLinkTo,
   CATEGORY,
   CLOSE_AD,
+  LANDSCAPE,
   SPELL_OPEN_DELAY_MS,
   spellCardNamed,
 } from './constants.mjs';
@@ -15,12 +16,13 @@ import {
   openCategory,
   openHome,
   openSpell,
+  protectionWithAdReady,
   stopClock,
   test,
 } from './fixtures.mjs';
 
 const circle = 'CIRCLE OF PROTECTION';
-const circleCard = (page) => page.getByRole('button', { name: spellCardNamed(circle) });
+const circleCard = (page) => page.getByRole('link', { name: spellCardNamed(circle) });
 const heading = (page, name) => page.getByRole('heading', { name, exact: true });
 const spellScreen = (page) => page.getByTestId('spell-screen');
 const backTo = (page, below) =>
@@ -36,20 +38,11 @@ const focused = (page) =>
     };
   });
 
-/** The category screen with its interstitial loaded and the page's clock held. */
-async function categoryWithAdReady(page) {
-  await page.clock.install();
-  await openCategory(page, CATEGORY.protection);
-  // Home and category interstitials and the category banner, all filled.
-  await expect.poll(async () => (await adLedger(page)).held, 'ads filled').toBe(3);
-  await stopClock(page);
-}
-
 test.describe('the test interstitial is modal', () => {
   test('focus moves into it and Tab and Shift+Tab stay there; nothing beneath can be reached', async ({
     page,
   }) => {
-    await categoryWithAdReady(page);
+    await protectionWithAdReady(page);
     await circleCard(page).click();
     await expect(interstitial(page)).toBeVisible();
     const close = page.getByRole('button', { name: CLOSE_AD });
@@ -72,7 +65,7 @@ test.describe('the test interstitial is modal', () => {
   test('Escape closes it, and focus lands on the title of the spell pushed beneath it', async ({
     page,
   }) => {
-    await categoryWithAdReady(page);
+    await protectionWithAdReady(page);
     await circleCard(page).click();
     await page.clock.runFor(SPELL_OPEN_DELAY_MS);
     await expect(spellScreen(page)).toBeAttached();
@@ -89,34 +82,13 @@ test.describe('the test interstitial is modal', () => {
   test('closed before the spell is pushed, focus goes back to the card, then to the spell title', async ({
     page,
   }) => {
-    await categoryWithAdReady(page);
+    await protectionWithAdReady(page);
     await circleCard(page).click();
     await page.getByRole('button', { name: CLOSE_AD }).click();
     await expect(interstitial(page)).toHaveCount(0);
     await expect(circleCard(page)).toBeFocused();
     await page.clock.runFor(SPELL_OPEN_DELAY_MS);
     await expect(heading(page, circle)).toBeFocused();
-  });
-
-  test("the browser's back under the ad leaves it up, over home, until it is closed", async ({
-    page,
-  }) => {
-    // As on Android, a shown ad outlives the screen that showed it.
-    await categoryWithAdReady(page);
-    await circleCard(page).click();
-    await expect(interstitial(page)).toBeVisible();
-    await page.goBack();
-    await expect(heading(page, 'Velmora')).toBeAttached();
-    await page.clock.runFor(SPELL_OPEN_DELAY_MS);
-    await expect(spellScreen(page), 'the closed screen opens nothing').toHaveCount(0);
-    await expect(page.getByRole('button', { name: CLOSE_AD })).toBeFocused();
-
-    await page.getByRole('button', { name: CLOSE_AD }).click();
-    await expect(interstitial(page)).toHaveCount(0);
-    await expect(page.locator('#root')).toHaveJSProperty('inert', false);
-    await expect(
-      page.getByRole('button', { name: CATEGORY.protection, exact: true }),
-    ).toBeFocused();
   });
 });
 
@@ -132,16 +104,14 @@ test.describe('focus follows the stack', () => {
     await backTo(page, CATEGORY.protection).click();
     await expect(circleCard(page)).toBeFocused();
     await backTo(page).click();
-    await expect(
-      page.getByRole('button', { name: CATEGORY.protection, exact: true }),
-    ).toBeFocused();
+    await expect(page.getByRole('link', { name: CATEGORY.protection, exact: true })).toBeFocused();
   });
 
   test('by keyboard alone: Enter on a card, Tab to the next, Shift+Tab to back', async ({
     page,
   }) => {
     await openHome(page, { query: '?ads=nofill' });
-    await page.getByRole('button', { name: CATEGORY.protection, exact: true }).focus();
+    await page.getByRole('link', { name: CATEGORY.protection, exact: true }).focus();
     await page.keyboard.press('Enter');
     await expect(heading(page, CATEGORY.protection)).toBeFocused();
 
@@ -158,6 +128,36 @@ test.describe('focus follows the stack', () => {
     await expect(spellScreen(page)).toHaveCount(0);
   });
 
+  test("from a pushed spell's title, the scroll keys scroll its text, with no Tab first", async ({
+    page,
+  }) => {
+    // Landscape: short enough for the spell's text to run past the screen.
+    await openCategory(page, CATEGORY.protection, { viewport: LANDSCAPE, query: '?ads=nofill' });
+    await openSpell(page, circleCard(page), circle);
+    await expect(heading(page, circle)).toBeFocused();
+    const text = spellScreen(page);
+    const top = () => text.evaluate((element) => element.scrollTop);
+    const bottom = await text.evaluate((element) => element.scrollHeight - element.clientHeight);
+    expect(bottom, 'the text runs past the screen').toBeGreaterThan(200);
+
+    // Each key moves the text the way it moves a page, and it comes to rest there.
+    let at = 0;
+    for (const [key, moves] of [
+      ['PageDown', (y) => y > at],
+      ['ArrowDown', (y) => y > at],
+      ['ArrowUp', (y) => y < at],
+      ['Space', (y) => y > at],
+      ['Shift+Space', (y) => y < at],
+      ['End', (y) => y === bottom],
+      ['Home', (y) => y === 0],
+    ]) {
+      await page.keyboard.press(key);
+      await expect.poll(async () => moves(await top()), `after ${key}`).toBe(true);
+      at = await top();
+    }
+    await expect(heading(page, circle)).toBeFocused();
+  });
+
   test('no heading anywhere is empty', async ({ page }) => {
     const emptyHeadings = () =>
       page.evaluate(
@@ -168,7 +168,7 @@ test.describe('focus follows the stack', () => {
       );
     await openHome(page, { query: '?ads=nofill' });
     expect(await emptyHeadings(), 'home').toBe(0);
-    await page.getByRole('button', { name: CATEGORY.protection, exact: true }).click();
+    await page.getByRole('link', { name: CATEGORY.protection, exact: true }).click();
     await expect(heading(page, CATEGORY.protection)).toBeVisible();
     expect(await emptyHeadings(), 'category').toBe(0);
     await openSpell(page, circleCard(page), circle);
@@ -177,6 +177,22 @@ test.describe('focus follows the stack', () => {
 });
 
 test.describe('repeated taps', () => {
+  test('a double tap on a home card opens only its category, whatever lies under the second tap', async ({
+    page,
+  }) => {
+    await openHome(page, { query: '?ads=nofill' });
+    // Once the category screen has been fetched, it is drawn in the push itself, with its
+    // first spell card where the second tap lands.
+    await openCategory(page, CATEGORY.dream, { query: '?ads=nofill' });
+    await backTo(page).click();
+    await page.getByRole('link', { name: CATEGORY.dream, exact: true }).dblclick();
+    await expect(heading(page, CATEGORY.dream)).toBeVisible();
+    await page.waitForTimeout(SPELL_OPEN_DELAY_MS * 2);
+    await expect(spellScreen(page)).toHaveCount(0);
+    await expect(heading(page, CATEGORY.dream)).toBeVisible();
+    await expect.poll(() => new URL(page.url()).pathname).toBe('/dream-spell');
+  });
+
   test('a double tap on a spell card pushes one spell screen', async ({ page }) => {
     await page.clock.install();
     await openCategory(page, CATEGORY.protection, { query: '?ads=nofill' });

@@ -56,7 +56,7 @@ test('a category opened before its font is in holds its text back, then draws it
     new Promise((release) => held.push(release)).then(() => route.continue()),
   );
   await openHome(page);
-  await page.getByRole('button', { name: CATEGORY.protection, exact: true }).click();
+  await page.getByRole('link', { name: CATEGORY.protection, exact: true }).click();
   const name = page.getByText('CIRCLE OF PROTECTION', { exact: true });
   await expect(name).toBeAttached();
   // While the file is held the face is loading, and a face that blocks draws no fallback.
@@ -70,7 +70,7 @@ test('a category opened before its font is in holds its text back, then draws it
   await expect.poll(() => faceStatus(page, 'Moudy')).toBe('loaded');
   expect(await page.evaluate(() => document.fonts.check('700 17px Moudy'))).toBe(true);
   await expect(
-    page.getByRole('button', { name: spellCardNamed('CIRCLE OF PROTECTION') }),
+    page.getByRole('link', { name: spellCardNamed('CIRCLE OF PROTECTION') }),
   ).toBeVisible();
 });
 

@@ -37,7 +37,7 @@ async function expectScreen(page, address, name) {
 
 const openCircle = async (page) => {
   await openCategory(page, CATEGORY.protection, { query: '?ads=nofill' });
-  await openSpell(page, page.getByRole('button', { name: spellCardNamed(circle) }), circle);
+  await openSpell(page, page.getByRole('link', { name: spellCardNamed(circle) }), circle);
 };
 
 test("a pushed screen's app bar title is set in bold, as the Android header sets it", async ({
@@ -45,7 +45,7 @@ test("a pushed screen's app bar title is set in bold, as the Android header sets
 }) => {
   await openCategory(page, CATEGORY.protection, { query: '?ads=nofill' });
   await expect(heading(page, CATEGORY.protection)).toHaveCSS('font-weight', '700');
-  await openSpell(page, page.getByRole('button', { name: spellCardNamed(circle) }), circle);
+  await openSpell(page, page.getByRole('link', { name: spellCardNamed(circle) }), circle);
   await expect(heading(page, circle)).toHaveCSS('font-weight', '700');
 });
 
@@ -106,7 +106,7 @@ for (const [what, address, trail] of [
         .click();
     }
     await expectScreen(page, addresses.home);
-    await expect(page.getByRole('button', { name: CATEGORY.luck, exact: true })).toBeVisible();
+    await expect(page.getByRole('link', { name: CATEGORY.luck, exact: true })).toBeVisible();
   });
 }
 

@@ -1,11 +1,4 @@
-import {
-  BACK_LINK,
-  CATEGORY,
-  CATEGORY_COUNT,
-  CATEGORY_NAMES,
-  LANDSCAPE,
-  SHARE_FAILURE,
-} from './constants.mjs';
+import { BACK_LINK, CATEGORY, CATEGORY_COUNT, CATEGORY_NAMES, LANDSCAPE } from './constants.mjs';
 import { box, expect, openHome, scrollTo, stopClock, test } from './fixtures.mjs';
 
 const item = (page, i) => page.getByTestId(`category-item-${i}`);
@@ -13,7 +6,7 @@ const card = (page, i) => page.getByTestId(`category-card-${i}`);
 
 test('six cards in catalogue order under the heading', async ({ page }) => {
   await openHome(page);
-  await expect(page.getByRole('button', { name: /Spell$/ })).toHaveText(CATEGORY_NAMES);
+  await expect(page.getByRole('link', { name: /Spell$/ })).toHaveText(CATEGORY_NAMES);
   await expect(page).toHaveTitle('Velmora');
   await expect(page.locator(':root')).toHaveAttribute('lang', 'en-US');
   const heading = await box(page.getByRole('heading', { name: 'Velmora', exact: true }));
@@ -71,15 +64,9 @@ test('the first card shrinks and fades about its bottom centre once the scroll p
   expect((await box(first)).width, 'width back at 59 px').toBeNear(rest.width);
 });
 
-test('sharing without a share sheet shows the error snack bar', async ({ page }) => {
-  await openHome(page);
-  await page.getByRole('button', { name: 'Share', exact: true }).click();
-  await expect(page.getByText(SHARE_FAILURE, { exact: true })).toBeVisible();
-});
-
 test('a card opens its category screen under its name, and back returns home', async ({ page }) => {
   await openHome(page);
-  await page.getByRole('button', { name: CATEGORY.luck, exact: true }).click();
+  await page.getByRole('link', { name: CATEGORY.luck, exact: true }).click();
   await expect(page.getByRole('heading', { name: CATEGORY.luck, exact: true })).toBeVisible();
   await expect(page.getByTestId('category-header')).toBeVisible();
   await expect(page).toHaveTitle(`${CATEGORY.luck} – Velmora`);
@@ -100,7 +87,7 @@ test('a list scrolled just before a card is tapped is still shrunk on the way ba
   await stopClock(page);
   await scrollTo(page, 'category-list', 204);
   await expect(item(page, 0)).toHaveCSS('opacity', '0.5');
-  await page.getByRole('button', { name: CATEGORY.cleansing, exact: true }).click();
+  await page.getByRole('link', { name: CATEGORY.cleansing, exact: true }).click();
   await expect(page.getByTestId('category-header')).toBeVisible();
   await page.clock.runFor(1000);
   await page.clock.resume();

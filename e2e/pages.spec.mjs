@@ -1,29 +1,13 @@
 // Every address is its own page, rendered at export: drawn from its HTML before any script
 // has run, then taken over by the app with the very elements the HTML drew. A page whose
-// scripts fail stays readable and says so; a tap before the app has taken over says that
-// it is still starting.
+// scripts fail stays readable and says so; a button tapped before the app has taken over
+// says that it is still starting (links lead on by themselves: links.spec.mjs).
 import { test as base } from '@playwright/test';
 
 import { fillPage } from '../scripts/renderPages.mjs';
 import { loadCatalogue } from './catalogue.mjs';
-import { CATEGORY, INGREDIENT_HEADING } from './constants.mjs';
-import { box, expect, test } from './fixtures.mjs';
-
-/**
- * Holds back every script the page asks for until `release()` is called, as a slow
- * connection would: what the page shows meanwhile is drawn from the HTML alone.
- */
-async function holdScripts(page) {
-  const held = [];
-  let released = false;
-  await page.route(/\.js$/, (route) =>
-    released ? route.continue() : new Promise((go) => held.push(go)).then(() => route.continue()),
-  );
-  return () => {
-    released = true;
-    held.forEach((go) => go());
-  };
-}
+import { CATEGORY, INGREDIENT_HEADING, SHARE_COPIED } from './constants.mjs';
+import { box, expect, holdScripts, test } from './fixtures.mjs';
 
 const live = (page) => expect(page.locator('html')).toHaveAttribute('data-app', 'live');
 const status = (page) => page.getByRole('status');
@@ -104,6 +88,20 @@ for (const [what, address, title, heading, shows, drawn, chunks] of addresses) {
       release();
       await live(page);
       expect(count).toBeGreaterThan(20);
+      // The app takes the screen's content over in slices, after its frame: wait until it
+      // holds every element the HTML drew (React marks the elements it holds).
+      await expect
+        .poll(
+          () =>
+            page.evaluate(
+              () =>
+                window.drawnByPage.filter(
+                  (e) => !Object.keys(e).some((key) => key.startsWith('__reactFiber$')),
+                ).length,
+            ),
+          'elements the app has not taken over',
+        )
+        .toBe(0);
       // Every element the HTML drew is still the one in the page: none was drawn anew.
       expect(
         await page.evaluate(() => window.drawnByPage.filter((e) => !e.isConnected).length),
@@ -114,20 +112,21 @@ for (const [what, address, title, heading, shows, drawn, chunks] of addresses) {
   });
 }
 
-test('a tap before the app has taken over says it is still starting, then the app answers', async ({
+test('a button tapped before the app has taken over says it is still starting, then answers', async ({
   page,
 }) => {
   const release = await holdScripts(page);
   await page.goto('/', { waitUntil: 'commit' });
-  const card = page.getByRole('button', { name: CATEGORY.dream, exact: true });
-  await card.click();
+  const share = page.getByRole('button', { name: 'Share', exact: true });
+  await share.click();
   await expect(status(page)).toHaveText(/Velmora is still starting/);
-  await expect(page.getByRole('heading', { name: CATEGORY.dream })).toHaveCount(0);
   release();
   await live(page);
   await expect(status(page)).toBeHidden();
-  await card.click();
-  await expect(page.getByRole('heading', { name: CATEGORY.dream, exact: true })).toBeVisible();
+  // Answered by the app now: its click stops at the app, and the page says nothing more.
+  await share.click();
+  await expect(page.getByText(SHARE_COPIED, { exact: true })).toBeVisible();
+  await expect(status(page)).toBeHidden();
 });
 
 test('scripts that fail to arrive leave the page readable, with one line and a way to try again', async ({

@@ -1,4 +1,4 @@
-// Reads, in one pass over the page, what a user would see: the headings and back
+// Reads, in one pass over the page, what a user would see: the headings and app bar back
 // links that are drawn, the test interstitial, the document title and the ads ledger.
 // Covered pages of the navigation stack stay in the DOM but are not drawn.
 
@@ -18,7 +18,7 @@ export const readScreen = (page) =>
       headings: all('[role="heading"]')
         .map((el) => el.textContent.trim())
         .filter(Boolean),
-      backLinks: all('a, [role="link"]').map((el) => el.getAttribute('aria-label') ?? ''),
+      backLinks: all('[data-testid="app-bar"] a').map((el) => el.getAttribute('aria-label') ?? ''),
       overlay: document.querySelector('[data-testid="test-interstitial"]') !== null,
       title: document.title,
       home:
@@ -29,10 +29,10 @@ export const readScreen = (page) =>
     };
   });
 
-/** The labels of the buttons a tap would reach now: drawn, centred on screen, not covered. */
-export const tappableButtons = (page) =>
+/** The labels of the cards a tap would reach now: drawn, centred on screen, not covered. */
+export const tappableCards = (page) =>
   page.evaluate(() =>
-    [...document.querySelectorAll('[role="button"][aria-label]')]
+    [...document.querySelectorAll('#root a[href][aria-label]')]
       .filter((el) => {
         if (!el.checkVisibility()) return false;
         const r = el.getBoundingClientRect();

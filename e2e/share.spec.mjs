@@ -1,6 +1,7 @@
-// The share action against a browser that has a share sheet: the sheet gets the share
-// text, a sheet the user dismisses shows nothing, any other failure its snack bar.
-import { SHARE_TEXT } from './constants.mjs';
+// The share action: a browser's share sheet gets the share text, a sheet the user dismisses
+// shows nothing, any other failure its snack bar; a browser without a sheet (headless
+// Chromium, most desktops) copies the text, and shows the failure only when that fails too.
+import { SHARE_COPIED, SHARE_FAILURE, SHARE_TEXT } from './constants.mjs';
 import { expect, openHome, test } from './fixtures.mjs';
 
 test("the share sheet is handed the share text as the shared data's text", async ({ page }) => {
@@ -58,4 +59,30 @@ test('a dismissed sheet shows nothing; a failed share shows its snack bar', asyn
     'Error occurred: Permission denied',
     'Error occurred: Nothing to share',
   ]);
+});
+
+test('without a share sheet the text is copied to the clipboard, and the snack bar says so', async ({
+  page,
+  context,
+}) => {
+  await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+  await openHome(page);
+  expect(await page.evaluate(() => typeof navigator.share)).toBe('undefined');
+  await page.getByRole('button', { name: 'Share', exact: true }).click();
+  await expect(page.getByText(SHARE_COPIED, { exact: true })).toBeVisible();
+  expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(SHARE_TEXT);
+  await expect(page.getByText(/^Error occurred/)).toHaveCount(0);
+});
+
+test('without a share sheet or a clipboard that takes the text, the error snack bar', async ({
+  page,
+}) => {
+  await page.addInitScript(() => {
+    navigator.clipboard.writeText = () =>
+      Promise.reject(new DOMException('Write permission denied.', 'NotAllowedError'));
+  });
+  await openHome(page);
+  await page.getByRole('button', { name: 'Share', exact: true }).click();
+  await expect(page.getByText(SHARE_FAILURE, { exact: true })).toBeVisible();
+  await expect(page.getByText(SHARE_COPIED, { exact: true })).toHaveCount(0);
 });

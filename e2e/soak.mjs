@@ -25,12 +25,13 @@ import {
   LANDSCAPE,
   phone,
   PORTRAIT,
+  SHARE_COPIED,
   SHARE_FAILURE,
   SPELL_OPEN_DELAY_MS,
   spellCardLabel,
 } from './constants.mjs';
 import { mulberry32, pick, weighted } from '../scripts/random.mjs';
-import { classify, readScreen, tappableButtons } from './screenState.mjs';
+import { classify, readScreen, tappableCards } from './screenState.mjs';
 
 const CI_SEED = 20261220;
 const CI_ACTIONS = 300;
@@ -148,7 +149,7 @@ async function scroll(page, walk, r) {
 
 async function tap(page, walk, r) {
   const top = walk.stack.at(-1);
-  const inReach = new Set(await tappableButtons(page));
+  const inReach = new Set(await tappableCards(page));
   const cards =
     top.kind === 'home'
       ? catalogue.filter((c) => inReach.has(c.name)).map((c) => ({ label: c.name, category: c }))
@@ -158,7 +159,7 @@ async function tap(page, walk, r) {
         }));
   if (!cards.length) return `no card in reach; ${await scroll(page, walk, r)}`;
   const card = pick(cards, r);
-  const target = page.getByRole('button', { name: card.label, exact: true });
+  const target = page.getByRole('link', { name: card.label, exact: true });
   if (card.category) {
     await target.click();
     walk.stack.push({ kind: 'category', category: card.category });
@@ -198,7 +199,8 @@ async function act(page, walk, action, r) {
       return `resize to ${walk.viewport.width}x${walk.viewport.height}`;
     case 'share': {
       await page.getByRole('button', { name: 'Share', exact: true }).click();
-      const snack = page.getByText(SHARE_FAILURE, { exact: true });
+      // Copied, where the clipboard takes it; the failure, where it does not.
+      const snack = page.getByText(new RegExp(`^(${SHARE_COPIED}|${SHARE_FAILURE})$`));
       await snack.waitFor();
       // It slides in over the lower cards; let it come to rest before the next tap aims.
       await eventually(

@@ -1,15 +1,16 @@
 // Figures for the exported web build (dist/), each printed beside its budget
 // (budgets.json). Five cold loads, each in a fresh Chromium, on a phone-sized page with
-// the CPU slowed 4x to stand in for a mid-range phone; then Lighthouse's mobile run and
-// two longer sessions. Figures only: nothing here fails, because a shared machine is too
+// the CPU slowed 4x to stand in for a mid-range phone, and as many first taps (beside the
+// bare page's, scripts/benchTaps.mjs); taps on a slow link; then Lighthouse's mobile run
+// and two longer sessions. Figures only: nothing here fails, because a shared machine is too
 // noisy to gate on timings (CI gates the deterministic figures, in scripts/audit.mjs).
 // For the cleanest timings on Debian, point CHROMIUM_PATH at the real browser binary
 // rather than the wrapper script on PATH, which adds flags of its own.
-import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { mkdtempSync, readFileSync, rmSync, statSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { chromiumOrExit, launchChromium } from '../e2e/browser.mjs';
+import { chromiumOrExit } from '../e2e/browser.mjs';
 import {
   CATEGORY,
   CLOSE_AD,
@@ -22,12 +23,16 @@ import {
 import { buildBarePage } from './benchBare.mjs';
 import { lighthousePerformance } from './benchLighthouse.mjs';
 import { fullBrowse, requestsWhileFailing } from './benchSession.mjs';
+import { cardMiddle, firstTap, onPhone, slowLinkTap } from './benchTaps.mjs';
 import { serveDist } from './serve.mjs';
 
 const budgets = JSON.parse(readFileSync(new URL('../budgets.json', import.meta.url), 'utf8'));
 const RUNS = 5;
 const LIGHTHOUSE_RUNS = 3;
 const CPU_SLOWDOWN = 4;
+// The slow link: a tap on a home card this long into the load, on a link this slow.
+const SLOW_LINK = { kbits: 400, rttMs: 400, afterMs: 1000 };
+const SLOW_LINK_RUNS = 3;
 
 // Notes when the heading and all six cards are in the DOM and, on the app's page, the app
 // has taken the page over (the bare page has nothing to take over), then waits one frame so
@@ -79,18 +84,7 @@ function countBytes(cdp) {
 }
 
 // A fresh browser with one phone-sized page, its CPU slowed as a mid-range phone's.
-async function onSlowPhone(executablePath, run) {
-  const browser = await launchChromium(executablePath);
-  try {
-    const context = await browser.newContext(phone);
-    const page = await context.newPage();
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-    return await run(page, cdp);
-  } finally {
-    await browser.close();
-  }
-}
+const onSlowPhone = (executablePath, run) => onPhone(executablePath, CPU_SLOWDOWN, run);
 
 // Opens `url` and waits until watchForHome has seen home's heading and cards drawn (and, on
 // the app's page, the app live).
@@ -136,13 +130,13 @@ const coldLoad = (executablePath, url) =>
     const homeScroll = await scrollFrames(page, cdp, '[data-testid="category-list"]', 250);
     await page.setViewportSize(phone.viewport);
     const toCategory = await tapUntilDrawn(
-      page.getByRole('button', { name: CATEGORY.protection, exact: true }),
+      page.getByRole('link', { name: CATEGORY.protection, exact: true }),
       '[data-testid="category-header"]',
     );
     // A tapped spell card waits before its screen is pushed; the figure leaves the wait out.
     const toSpell =
       (await tapUntilDrawn(
-        page.getByRole('button', { name: spellCardNamed('CIRCLE OF PROTECTION') }),
+        page.getByRole('link', { name: spellCardNamed('CIRCLE OF PROTECTION') }),
         '[data-testid="spell-entries"] > *',
       )) - SPELL_OPEN_DELAY_MS;
     const closeAd = page.getByRole('button', { name: CLOSE_AD });
@@ -247,6 +241,14 @@ const ms1 = (n) => `${n.toFixed(1)} ms`;
 const pct = (n) => `${(n * 100).toFixed(1)}%`;
 const mb = (n) => `${(n / 1024 / 1024).toFixed(2)} MB`;
 
+// The scripts a page loads at first, in the brotli copies the export wrote of them, which
+// is what a browser that takes brotli receives.
+function firstLoadBrotli(dir) {
+  const html = readFileSync(join(dir, 'index.html'), 'utf8');
+  const scripts = [...html.matchAll(/<script[^>]*\ssrc="\/([^"]+)"/g)].map((m) => m[1]);
+  return scripts.reduce((sum, script) => sum + statSync(join(dir, script + '.br')).size, 0);
+}
+
 const executablePath = chromiumOrExit();
 const SPELL_ADDRESS = 'protection-spell/circle-of-protection';
 const bareDir = mkdtempSync(join(tmpdir(), 'velmora-bare-'));
@@ -256,16 +258,28 @@ const bareServer = await serveDist({ root: bareDir });
 const runs = [];
 const bare = [];
 const spellPaints = [];
+const taps = [];
+const bareTaps = [];
+const slowTaps = [];
 const audits = [];
 const spellAudits = [];
 let requests;
 let browse;
 try {
+  const appCard = await cardMiddle(executablePath, server.url);
+  const bareCard = await cardMiddle(executablePath, bareServer.url);
   // Side by side, run by run, so that both see the same moment of a noisy machine.
   for (let i = 0; i < RUNS; i++) {
     runs.push(await coldLoad(executablePath, server.url));
     bare.push(await coldBare(executablePath, bareServer.url));
     spellPaints.push(await coldPaint(executablePath, server.url + SPELL_ADDRESS));
+    taps.push(await firstTap(executablePath, server.url, appCard, CPU_SLOWDOWN));
+    bareTaps.push(
+      await firstTap(executablePath, bareServer.url, bareCard, CPU_SLOWDOWN, { appPage: false }),
+    );
+  }
+  for (let i = 0; i < SLOW_LINK_RUNS; i++) {
+    slowTaps.push(await slowLinkTap(executablePath, server.url, appCard, CPU_SLOWDOWN, SLOW_LINK));
   }
   for (let i = 0; i < LIGHTHOUSE_RUNS; i++) {
     audits.push(await lighthousePerformance(executablePath, server.url));
@@ -280,6 +294,11 @@ try {
 }
 
 const { targets } = budgets;
+// A tap that opened nothing does not make home ready; the runs' count says if one did not.
+const opening = (list) => {
+  const opened = list.filter((t) => t.at !== null);
+  return opened.length ? opened : [{ at: NaN, longest: NaN }];
+};
 // [figure, values, format, budget, whether more is better, target], budget and target in
 // the figure's unit. A target is the next aim, printed beside the budget it tightens.
 const rows = [
@@ -299,9 +318,20 @@ const rows = [
     false,
     targets.homeReceivedKB * 1024,
   ],
+  [
+    'home ready: first tap on a home card taken (it opened the category)',
+    opening(taps).map((t) => t.at),
+    ms,
+  ],
+  // Long tasks as the browser reports them: 50 ms and over; 0 when there was none.
+  [
+    '  ... the longest task before that tap (0: none of 50 ms or more)',
+    opening(taps).map((t) => t.longest),
+    ms,
+  ],
   ['home: taken over by the app, heading + six cards in place', runs.map((r) => r.inDom), ms],
   [
-    'home ready: taken over and drawn, answering taps',
+    'home live: taken over and drawn, its taps answered in the app',
     runs.map((r) => r.drawn),
     ms,
     budgets.homeDrawnMs,
@@ -371,6 +401,8 @@ const rows = [
   ['spell address painted from its page', spellPaints, ms],
   ['bare page: heading + six cards drawn', bare.map((r) => r.drawn), ms],
   ['bare page: first contentful paint', bare.map((r) => r.painted), ms],
+  ['bare page: first tap taken by its card', bareTaps.map((t) => t.at), ms],
+  ['  ... the longest task before that tap', bareTaps.map((t) => t.longest), ms],
 ];
 
 console.log(
@@ -406,10 +438,28 @@ for (const row of [header, ...table]) {
 // Beside the bare react-native-web page of the same run: medians over medians.
 const median = (values) => stats(values)[1];
 const bareDrawn = median(bare.map((r) => r.drawn));
+const bareTap = median(bareTaps.map((t) => t.at));
+console.log();
+// A tap counts only where it opened the category; say how each run's did.
+const openedBy = (opened) => taps.filter((t) => t.opened === opened).length;
+console.log(
+  `first taps on home that opened the category: ${openedBy('page')} by following the ` +
+    `card's link to its page, ${openedBy('app')} in the app, ${openedBy(null)} runs none; ` +
+    `taps dropped before them: ${taps.map((t) => t.dropped).join(', ')}`,
+);
+console.log(`first-load JS as brotli (the export's copies): ${firstLoadBrotli('dist')} bytes`);
+const slowShown = slowTaps.map((t) => t.shownMs).filter((v) => v !== null);
+const [slowMin, slowMedian, slowMax] = stats(slowShown.length ? slowShown : [NaN]);
+console.log(
+  `${SLOW_LINK.kbits} kbit/s, ${SLOW_LINK.rttMs} ms round trips: a tap ${SLOW_LINK.afterMs} ms ` +
+    `into the load to the category drawn: min ${ms(slowMin)}, median ${ms(slowMedian)}, ` +
+    `max ${ms(slowMax)} (target 3000 ms: ${slowMax <= 3000 ? 'ok' : 'OVER'}); drawn from ` +
+    slowTaps.map((t) => t.opened).join(', '),
+);
 console.log();
 console.log('beside the bare page (heading + six cards, no navigation, ads or fonts):');
 for (const [name, value, target] of [
-  ['home ready / bare drawn', median(runs.map((r) => r.drawn)) / bareDrawn, 0.95],
+  ['home ready / bare first tap', median(opening(taps).map((t) => t.at)) / bareTap, 0.8],
   ['home painted / bare drawn', median(runs.map((r) => r.painted)) / bareDrawn, 0.35],
   ['spell address painted / bare drawn', median(spellPaints) / bareDrawn, 0.35],
 ]) {

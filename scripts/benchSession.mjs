@@ -30,7 +30,7 @@ async function heapUsed(cdp) {
 export function requestsWhileFailing(executablePath, url, viewport) {
   return withPage(executablePath, viewport, async (page) => {
     await openHome(page, url, viewport, '?ads=nofill');
-    await page.getByRole('button', { name: CATEGORY.protection, exact: true }).click();
+    await page.getByRole('link', { name: CATEGORY.protection, exact: true }).click();
     await byTestId(page, 'category-header').waitFor();
     await page.waitForTimeout(FAILING_MINUTE_MS);
     return (await adLedger(page)).requests;
@@ -46,9 +46,9 @@ export function fullBrowse(executablePath, url, viewport) {
     await openHome(page, url, viewport);
     const heapBefore = await heapUsed(cdp);
     for (const category of catalogue) {
-      await page.getByRole('button', { name: category.name, exact: true }).click();
+      await page.getByRole('link', { name: category.name, exact: true }).click();
       for (const spell of category.FirstSpell) {
-        const card = page.getByRole('button', { name: spellCardLabel(spell), exact: true });
+        const card = page.getByRole('link', { name: spellCardLabel(spell), exact: true });
         await openSpell(page, card, spell.name);
         await back.click();
         await byTestId(page, 'spell-screen').waitFor({ state: 'detached' });

@@ -32,7 +32,7 @@ function probe() {
   channel.port2.postMessage(0);
 
   function tap(report) {
-    const card = [...document.querySelectorAll('[role="button"]')].find(
+    const card = [...document.querySelectorAll('a[href]')].find(
       (el) => el.getAttribute('aria-label') === 'Protection Spell',
     );
     if (!card) return report(null);

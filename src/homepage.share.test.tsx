@@ -25,6 +25,15 @@ describe('share sheet outcomes', () => {
     expect(services.logger.lines).toEqual([]);
   });
 
+  test('a text copied for want of a sheet says so, and nothing else', async () => {
+    const services = fakeServices();
+    services.share.outcome = 'copied';
+    renderWithServices(<MyApp />, services);
+    fireEvent.press(await screen.findByRole('button', { name: 'Share' }));
+    expect(await screen.findByText('Link copied')).toBeOnTheScreen();
+    expect(screen.queryByText(/^Error occurred/)).toBeNull();
+  });
+
   test.each(shareFailures)(
     'any other failure keeps its snack bar: %s',
     async (_, failure, text) => {

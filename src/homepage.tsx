@@ -33,6 +33,7 @@ import { consentIsForTest, consentTestDeviceId, shareText } from './settings';
 import { AppBarAction } from './ui/AppBarAction';
 import { Picture } from './ui/Picture';
 import { lazyPart } from './ui/lazyPart';
+import { linkProps, useScreenHref } from './ui/links';
 import { Ripple } from './ui/Ripple';
 import { currentScrollOffset } from './ui/scrollOffset';
 
@@ -106,12 +107,15 @@ const CategoryItem = memo(function CategoryItem({
   factor,
   card,
   label,
+  href,
   onTap,
 }: {
   index: number;
   factor: number;
   card: ReactElement;
   label: string;
+  /** The category's address, on the web. */
+  href: string | undefined;
   onTap: (index: number) => void;
 }) {
   return (
@@ -120,8 +124,7 @@ const CategoryItem = memo(function CategoryItem({
       testID={`category-item-${index}`}
     >
       <Ripple
-        onPress={() => onTap(index)}
-        accessibilityRole="button"
+        {...linkProps(href, () => onTap(index))}
         accessibilityLabel={label}
         style={styles.itemTarget}
       >
@@ -139,8 +142,9 @@ function useMagicLayoutState(openCategory: (category: Category) => void) {
   const [_scrollController] = useState(() => new ScrollController());
   const [_scrollFactor, setScrollFactor] = useState(0);
   const [{ _categories, _categoryCards }] = useState(getPostsData);
-  // Each failure gets a snack bar of its own, with its full time on screen, even when the
-  // one before it says the same and is about to go.
+  // Each share that has something to say (a failure, a copy to the clipboard) gets a snack
+  // bar of its own, with its full time on screen, even when the one before it says the same
+  // and is about to go.
   const [snack, setSnack] = useState<{ text: string; key: number } | null>(null);
   const snackCount = useRef(0);
 
@@ -165,11 +169,16 @@ function useMagicLayoutState(openCategory: (category: Category) => void) {
   }, [_scrollController, consent, logger, interstitial]);
 
   const onShare = useCallback(() => {
-    share.shareText(shareText).catch((error: unknown) => {
-      // A sheet the user closed is not a failed share.
-      if (isShareDismissed(error)) return;
-      setSnack({ text: 'Error occurred: ' + errorText(error), key: ++snackCount.current });
-    });
+    const say = (text: string) => setSnack({ text, key: ++snackCount.current });
+    share.shareText(shareText).then(
+      (outcome) => {
+        if (outcome === 'copied') say('Link copied');
+      },
+      (error: unknown) => {
+        // A sheet the user closed is not a failed share.
+        if (!isShareDismissed(error)) say('Error occurred: ' + errorText(error));
+      },
+    );
   }, [share]);
 
   const onTapItem = useCallback(
@@ -242,12 +251,14 @@ export function MagicLayout({ navigation }: ScreenProps<'MagicLayout'>) {
     });
   }, [navigation, onShare, showPrivacyOptions]);
 
+  const hrefOf = useScreenHref();
   const renderItem = ({ item, index }: ListRenderItemInfo<ReactElement>) => (
     <CategoryItem
       index={index}
       factor={itemFactor(index, state._scrollFactor)}
       card={item}
       label={state._categories[index].name}
+      href={hrefOf('SpellDetailsPage', { category: state._categories[index] })}
       onTap={state.onTapItem}
     />
   );

@@ -3,7 +3,7 @@
 // over as they are (hydration) rather than drawing its own in their place.
 // Expo's start-up effects, the loader of the screens' chunks among them.
 import 'expo';
-import type { ComponentType } from 'react';
+import { startTransition, type ComponentType } from 'react';
 import { AppRegistry } from 'react-native';
 
 import { pathFromState, stateFromPath } from './navigation';
@@ -32,7 +32,14 @@ export function mountRoot(key: string, root: ComponentType, logger: Logger): voi
   const drawnFor = document.querySelector('meta[name="page-address"]')?.getAttribute('content');
   const hydrate = drawnFor === pathFromState(state);
   void Promise.all(screens).then((parts) => {
-    if (parts.includes(null)) document.documentElement.dataset.app = 'failed';
-    else (AppRegistry as unknown as WebAppRegistry).runApplication(key, { rootTag, hydrate });
+    if (parts.includes(null)) {
+      document.documentElement.dataset.app = 'failed';
+      return;
+    }
+    // As a transition, React hydrates the page in short slices, taking input in between; a
+    // tap meanwhile makes it finish at once and then answers the tap.
+    startTransition(() =>
+      (AppRegistry as unknown as WebAppRegistry).runApplication(key, { rootTag, hydrate }),
+    );
   });
 }

@@ -7,7 +7,9 @@ describe('platformShare', () => {
     const sheet = jest
       .spyOn(Share, 'share')
       .mockResolvedValue({ action: Share.sharedAction, activityType: undefined });
-    await platformShare.shareText('Velmora, a catalogue in your pocket');
+    await expect(platformShare.shareText('Velmora, a catalogue in your pocket')).resolves.toBe(
+      'shared',
+    );
     expect(sheet.mock.calls).toEqual([[{ message: 'Velmora, a catalogue in your pocket' }]]);
   });
 

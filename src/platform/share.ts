@@ -1,19 +1,18 @@
-import { Share } from 'react-native';
+import { shareThroughSheet } from './shareSheet';
+
+/** What became of a share: the sheet took the text, or, with no sheet, the clipboard did. */
+export type ShareOutcome = 'shared' | 'copied';
 
 /**
- * Hands a text to the platform's share sheet. Rejects when the platform cannot share, and
+ * Hands a text to the platform's share sheet; where the platform has none (a browser on
+ * most desktops), copies it to the clipboard instead. Rejects when neither can take it, and
  * in a browser also when the user dismisses the sheet (see `isShareDismissed`).
  */
 export interface ShareService {
-  shareText(text: string): Promise<void>;
+  shareText(text: string): Promise<ShareOutcome>;
 }
 
-export const platformShare: ShareService = {
-  async shareText(text) {
-    // What the sheet reports on success is of no interest to the app.
-    await Share.share({ message: text });
-  },
-};
+export const platformShare: ShareService = { shareText: shareThroughSheet };
 
 /**
  * Whether a rejected share is only the user closing the sheet: a browser's

@@ -2,12 +2,15 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 
 import { assetImage } from '../catalog/images';
+import { linkProps } from '../ui/links';
 import { Picture } from '../ui/Picture';
 
 export type SpellCardProps = Readonly<{
   name: string;
   difficulty: string;
   time: string;
+  /** The spell's address, on the web: the card is a link to it. */
+  href?: string;
   onTap: () => void;
 }>;
 
@@ -30,12 +33,12 @@ export const SpellCard = memo(function SpellCard({
   name,
   difficulty,
   time,
+  href,
   onTap,
 }: SpellCardProps) {
   return (
     <Pressable
-      onPress={onTap}
-      accessibilityRole="button"
+      {...linkProps(href, onTap)}
       // What a screen reader says: the three things the card shows, in its order.
       accessibilityLabel={`${name}, ${difficulty}, ${time}`}
       style={styles.card}

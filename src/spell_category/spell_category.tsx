@@ -4,6 +4,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { PageWithBanner, useBannerScreenState } from '../ads/BannerSlotView';
 import { assetImage, pictureAspectRatio } from '../catalog/images';
 import type { ScreenProps } from '../navigation';
+import { useScreenHref } from '../ui/links';
 import { Picture } from '../ui/Picture';
 import { SpellCard } from './SpellCard';
 import { _SpellDetailsPageState } from './SpellDetailsPageState';
@@ -16,6 +17,7 @@ export function SpellDetailsPage({ navigation, route }: ScreenProps<'SpellDetail
   const header = assetImage('assets/images/' + category.Categoryimage);
   const headerRatio = pictureAspectRatio(header);
 
+  const hrefOf = useScreenHref();
   // The cards depend only on the record, so a resize does not rebuild them.
   const cards = useMemo(
     () =>
@@ -25,10 +27,11 @@ export function SpellDetailsPage({ navigation, route }: ScreenProps<'SpellDetail
           name={spell.name}
           difficulty={spell.difficulty}
           time={spell.time}
+          href={hrefOf('SpellsPage', { spell })}
           onTap={() => state.onTapSpell(spell)}
         />
       )),
-    [category, state],
+    [category, state, hrefOf],
   );
 
   return (

@@ -5,16 +5,18 @@ import { FakeAdsClient } from './fakes/adsClient';
 import { FakeConsentPrompt, FakePrivacyOptions } from './fakes/consent';
 import { MemoryLogger } from './fakes/logger';
 import { ServicesProvider, type Services } from '../platform/services';
-import type { ShareService } from '../platform/share';
+import type { ShareOutcome, ShareService } from '../platform/share';
 
-/** A share sheet that records what it was given and fails on request. */
+/** A share sheet that records what it was given, and fails or copies on request. */
 export class FakeShare implements ShareService {
   readonly shared: string[] = [];
   failWith: unknown = undefined;
+  outcome: ShareOutcome = 'shared';
 
-  async shareText(text: string): Promise<void> {
+  async shareText(text: string): Promise<ShareOutcome> {
     this.shared.push(text);
     if (this.failWith !== undefined) throw this.failWith;
+    return this.outcome;
   }
 }
 

@@ -1,15 +1,9 @@
 import { useTheme } from '@react-navigation/native';
 import type { ReactNode } from 'react';
-import {
-  StyleSheet,
-  Text,
-  View,
-  type GestureResponderEvent,
-  type StyleProp,
-  type TextStyle,
-} from 'react-native';
+import { StyleSheet, Text, View, type StyleProp, type TextStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { linkProps } from './links';
 import { Ripple } from './Ripple';
 
 // Material Design Icons' "arrow-left" (Apache License 2.0), the same Material arrow the
@@ -90,18 +84,11 @@ export function StackHeader({
 type BackLinkProps = { title: string; href: string | undefined; onBack: () => void; tint: string };
 
 function BackLink({ title, href, onBack, tint }: BackLinkProps) {
-  const onPress = (event: GestureResponderEvent) => {
-    // A real link, so it reads as one and can be opened elsewhere; a plain click stays here.
-    event.preventDefault();
-    onBack();
-  };
   const label = title && title !== 'Back' ? `${title}, back` : 'Go back';
   return (
     <Ripple
-      {...({ href } as object)}
-      role="link"
+      {...linkProps(href, onBack)}
       accessibilityLabel={label}
-      onPress={onPress}
       borderless
       rippleColor="rgba(255, 255, 255, 0.3)"
       style={styles.back}

@@ -16,7 +16,7 @@ import type {
 } from '@react-navigation/native-stack';
 import {
   memo,
-  useCallback,
+  Suspense,
   useEffect,
   useLayoutEffect,
   useRef,
@@ -26,16 +26,17 @@ import {
 } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { scrollForKey } from './keyboardScroll';
 import { StackHeader } from './StackHeader';
 import { setTopScreenFocus } from './topScreenFocus';
 
 type ViewInstance = ComponentRef<typeof View>;
 type Descriptor = ReturnType<typeof useNavigationBuilder>['descriptors'][string];
-type Navigation = Descriptor['navigation'];
 
-// Android's double-tap timeout. After a back press the screen beneath takes no taps for
-// this long: a second tap of the same gesture would otherwise land on the back control of
-// the screen now on top, while the one it was meant for is already leaving.
+// Android's double-tap timeout. A screen that comes on top (pushed, or uncovered by going
+// back) takes no taps for this long: the second tap of a double tap, begun for the screen
+// that was there before, would otherwise land on whatever the new one has under it (the
+// first spell card of a category opened from home, the back control of the screen beneath).
 const DOUBLE_TAP_MS = 300;
 
 function WebStackNavigator(props: NativeStackNavigatorProps) {
@@ -53,7 +54,7 @@ function WebStackView({
   const { buildHref } = useLinkBuilder();
   const stack = useRef<ViewInstance>(null);
   useScreenFocus(stack, state);
-  const [goBack, shielded] = useBackShield();
+  const shielded = useTapShield(state.routes[state.index].key);
   return (
     <View ref={stack} style={styles.stack}>
       {state.routes.map((route, index) => {
@@ -65,7 +66,6 @@ function WebStackView({
             descriptor={descriptors[route.key]}
             backTitle={below && screenTitle(below)}
             backHref={below && buildHref(below.route.name, below.route.params)}
-            goBack={goBack}
             visible={index === state.index}
           />
         );
@@ -80,27 +80,33 @@ function screenTitle({ options, route }: Descriptor): string {
   return typeof headerTitle === 'string' ? headerTitle : (title ?? route.name);
 }
 
-/** Goes back from a screen's app bar, and catches the taps that follow within the double-tap time. */
-function useBackShield(): [(navigation: Navigation) => void, boolean] {
-  const [shielded, setShielded] = useState(false);
+/**
+ * Whether the stack catches taps now: for the double-tap time after a new screen came on
+ * top, whatever brought it there. Set in the render that shows the screen, so no tap can
+ * reach the screen before the shield is over it.
+ */
+function useTapShield(topKey: string): boolean {
+  const [shownTop, setShownTop] = useState(topKey);
+  const [shieldedFor, setShieldedFor] = useState<string | null>(null);
+  if (topKey !== shownTop) {
+    setShownTop(topKey);
+    setShieldedFor(topKey);
+  }
   useEffect(() => {
-    if (!shielded) return;
-    const timer = setTimeout(() => setShielded(false), DOUBLE_TAP_MS);
+    if (shieldedFor === null) return;
+    const timer = setTimeout(() => setShieldedFor(null), DOUBLE_TAP_MS);
     return () => clearTimeout(timer);
-  }, [shielded]);
-  const goBack = useCallback((navigation: Navigation) => {
-    setShielded(true);
-    navigation.goBack();
-  }, []);
-  return [goBack, shielded];
+  }, [shieldedFor]);
+  return shieldedFor !== null;
 }
 
 const sceneKey = 'screenKey';
 
 /**
  * Focus follows the stack, as a screen reader and the keyboard expect: a screen that
- * opens takes focus on its title; one uncovered again gives it back to what last had it
- * there (the card that opened the screen now gone), else to its title.
+ * opens takes focus on its title, from where the scroll keys scroll its content; one
+ * uncovered again gives it back to what last had it there (the card that opened the
+ * screen now gone), else to its title.
  */
 function useScreenFocus(
   stack: RefObject<ViewInstance | null>,
@@ -111,17 +117,27 @@ function useScreenFocus(
   const top = useRef(topKey);
   const shown = useRef<{ top: string; keys: string[] } | null>(null);
 
-  // What had focus in each screen, so that it can have it back when the screen is uncovered.
+  // What had focus in each screen, so that it can have it back when the screen is
+  // uncovered; and the scroll keys pressed on its title, which scroll its content.
   useEffect(() => {
     const element = domOf(stack);
     if (!element) return;
+    const sceneOf = (event: Event) =>
+      [...element.children].find((child) => child.contains(event.target as Node));
     const remember = (event: FocusEvent) => {
-      const target = event.target as HTMLElement;
-      const scene = [...element.children].find((child) => child.contains(target));
-      if (scene) lastFocused.set(scene, target);
+      const scene = sceneOf(event);
+      if (scene) lastFocused.set(scene, event.target as HTMLElement);
+    };
+    const scroll = (event: KeyboardEvent) => {
+      const scene = sceneOf(event);
+      if (scene) scrollForKey(event, scene);
     };
     element.addEventListener('focusin', remember);
-    return () => element.removeEventListener('focusin', remember);
+    element.addEventListener('keydown', scroll);
+    return () => {
+      element.removeEventListener('focusin', remember);
+      element.removeEventListener('keydown', scroll);
+    };
   }, [stack, lastFocused]);
 
   useLayoutEffect(() => {
@@ -202,17 +218,11 @@ type SceneBodyProps = {
   descriptor: Descriptor;
   backTitle: string | undefined;
   backHref: string | undefined;
-  goBack: (navigation: Navigation) => void;
 };
 
 // Kept apart from the visibility above, so that hiding a screen under a new one, or
 // showing it again, redraws neither its app bar nor its content.
-const SceneBody = memo(function SceneBody({
-  descriptor,
-  backTitle,
-  backHref,
-  goBack,
-}: SceneBodyProps) {
+const SceneBody = memo(function SceneBody({ descriptor, backTitle, backHref }: SceneBodyProps) {
   const { navigation, render } = descriptor;
   const options = descriptor.options as NativeStackNavigationOptions;
   const canGoBack = backTitle !== undefined;
@@ -223,13 +233,18 @@ const SceneBody = memo(function SceneBody({
           title={screenTitle(descriptor)}
           backTitle={backTitle}
           backHref={backHref}
-          onBack={() => goBack(navigation)}
+          onBack={() => navigation.goBack()}
           tintColor={options.headerTintColor}
           titleStyle={options.headerTitleStyle}
           right={options.headerRight?.({ tintColor: options.headerTintColor, canGoBack })}
         />
       )}
-      <View style={[styles.content, options.contentStyle]}>{render()}</View>
+      <View style={[styles.content, options.contentStyle]}>
+        {/* Nothing in a screen suspends: the boundary lets the app take a page rendered at
+            export over in two parts, the frame first and the content after it, each in
+            slices, and take a tapped part over at once. */}
+        <Suspense fallback={null}>{render()}</Suspense>
+      </View>
     </>
   );
 });

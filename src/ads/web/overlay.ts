@@ -1,7 +1,9 @@
 // The test interstitial: a full-screen layer over the page, as the SDK's own activity
-// covers the app, with one way out. It is modal, as that activity is: nothing beneath it
-// can be reached, by pointer or keyboard, until it goes.
+// covers the app, with its ways out ("Close ad", Escape, the browser's back). It is modal,
+// as that activity is: nothing beneath it can be reached, by pointer or keyboard, until it
+// goes.
 import { focusTopScreen } from '../../ui/topScreenFocus';
+import { holdHistoryEntry, type HistoryEntry } from './historyEntry';
 
 export type Overlay = { remove(): void };
 
@@ -75,9 +77,11 @@ export function showInterstitialOverlay(onClose: () => void): Overlay {
   };
 
   let removed = false;
+  let entry: HistoryEntry | null = null;
   const remove = () => {
     if (removed) return;
     removed = true;
+    entry?.release();
     document.removeEventListener('keydown', onKey, true);
     layer.remove();
     covered.forEach((element) => (element.inert = false));
@@ -95,6 +99,8 @@ export function showInterstitialOverlay(onClose: () => void): Overlay {
   document.body.append(layer);
   covered.forEach((element) => (element.inert = true));
   document.addEventListener('keydown', onKey, true);
+  // Back closes it, as on a phone: the dismissal is the same as by its button.
+  entry = holdHistoryEntry(dismiss);
   close.focus();
   return { remove };
 }
