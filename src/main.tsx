@@ -1,12 +1,11 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { startTransition, useEffect, useState, type ComponentType } from 'react';
-import { Platform } from 'react-native';
 
 import { adsStartFailureLine } from './ads/startFailure';
 import type { AdsClient } from './ads/types';
 import { useAppFonts } from './fonts';
 import { homeOptions, MagicLayout } from './homepage';
-import { webLinking, type RootStackParamList } from './navigation';
+import { appLinking, type RootStackParamList } from './navigation';
 import { errorText, type Logger } from './platform/logger';
 import { platformServices, ServicesProvider, type Services } from './platform/services';
 import { SpellDetailsPage, SpellsPage } from './screens';
@@ -15,6 +14,7 @@ import { appDrawnByPage, hideSplash, keepSplash } from './splash';
 import { appBarTint, navigationTheme } from './theme';
 import { SafeAreaRoot } from './ui/SafeAreaRoot';
 import { createPageStack } from './ui/pageStack';
+import { ShareButton } from './ui/shareAction';
 
 export const appTitle = 'Velmora';
 
@@ -121,8 +121,8 @@ export function MyApp() {
     <SafeAreaRoot>
       <NavigationContainer
         theme={navigationTheme}
-        // Addresses and the browser's history are the web's; Android starts from its launcher.
-        linking={Platform.OS === 'web' ? webLinking : undefined}
+        // The browser's addresses and history; on Android, links to the app's screens.
+        linking={appLinking}
         documentTitle={{ formatter: (options) => pageTitle(options?.title) }}
         onReady={hideSplash}
       >
@@ -143,7 +143,12 @@ export function MyApp() {
           <Stack.Screen
             name="SpellsPage"
             component={SpellsPage}
-            options={({ route }) => ({ title: route.params.spell.name })}
+            // The share icon is in the first frame (and the page rendered at export); the
+            // screen gives it its action as it mounts.
+            options={({ route }) => ({
+              title: route.params.spell.name,
+              headerRight: () => <ShareButton />,
+            })}
           />
         </Stack.Navigator>
       </NavigationContainer>
