@@ -41,7 +41,8 @@ const addresses = [
     'CIRCLE OF PROTECTION – Velmora',
     'CIRCLE OF PROTECTION',
     INGREDIENT_HEADING,
-    [],
+    // Its app bar's share icon.
+    ['share'],
     ['spell_category', 'spellPage'],
   ],
 ];
