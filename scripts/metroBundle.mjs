@@ -2,7 +2,7 @@
 // an export: for Node (the export's page renderer) or for the browser (the bench's bare
 // page). What the Expo CLI's resolver does for the browser bundle is done here too, so
 // both hold the same modules as the export's.
-import { existsSync } from 'node:fs';
+import { existsSync, mkdirSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -41,6 +41,7 @@ export async function bundleForWeb({ entry, out, environment = 'client', minify 
   // Asset addresses as an export writes them, content hash included (the Expo CLI's setting).
   config.transformer.publicPath = '/assets?export_path=/assets';
   config.reporter = { update() {} };
+  mkdirSync(dirname(out), { recursive: true });
   await Metro.runBuild(config, {
     entry,
     platform: 'web',
