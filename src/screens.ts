@@ -1,6 +1,6 @@
 import type { NavigationState, PartialState } from '@react-navigation/native';
 
-import { preloadAppFonts } from './fonts';
+import { preloadAppFonts } from './startup/fonts';
 import type { RootStackParamList, ScreenProps } from './navigation';
 import type { Logger } from './platform/logger';
 import { lazyPart, type LazyPart } from './ui/lazyPart';

@@ -1,6 +1,6 @@
 import { act } from 'react';
 
-import { renderHookDom as renderHook } from './test/dom';
+import { renderHookDom as renderHook } from '../test/dom';
 
 // The browser's font loading, as far as the web font loader uses it: faces are added to
 // the document, and a face's file is fetched once it is asked for, then arrives or not.
