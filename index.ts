@@ -18,7 +18,7 @@ if (process.env.EXPO_OS === 'web') {
     () => require('./src/homepageCard'),
     () => require('./src/ui/Ripple'),
     () => require('./src/ui/Picture'),
-    () => require('./src/platform/services'),
+    () => require('./src/startup/services'),
     () => require('./src/ui/pageStack'),
     () => require('./src/homepage'),
     startApp,

@@ -10,7 +10,7 @@ import { spellCatalog } from '../catalog/catalog';
 import type { Category } from '../catalog/types';
 import { appKey, pageTitle, rootOf } from '../main';
 import { pathFromState, stateFromPath, type RootStackParamList } from '../navigation';
-import { platformServices } from '../platform/services';
+import { platformServices } from '../startup/services';
 import { screensFor } from '../screens';
 import { appFonts, fontFaceRules } from './fontFiles';
 import { NotFoundPage, notFoundTitle, type NotFoundCategory } from './NotFoundPage';
