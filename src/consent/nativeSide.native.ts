@@ -15,7 +15,6 @@ import { consentIsForTest, consentTestDeviceId } from '../settings';
 import {
   isChannelMap,
   MissingNativeSideError,
-  nativeSides,
   type ChannelValue,
   type MethodCallHandler,
   type NativeSideRegistry,
@@ -109,8 +108,8 @@ export class UmpNativeSide implements ConsentNativeSide {
     this.launchOptions = infoOptions(launch);
   }
 
-  /** Answers the consent channel from now on. */
-  register(registry: NativeSideRegistry = nativeSides): void {
+  /** Answers the consent channel of `registry` from now on. */
+  register(registry: NativeSideRegistry): void {
     registry.setHandler(consentChannelName, this.handle);
   }
 

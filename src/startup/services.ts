@@ -2,23 +2,28 @@
 // put together here and nowhere else, and the screens reach them only through the Services
 // context (../platform/services).
 import { platformAdsClient } from '../ads/client';
-import { GdprDialog } from '../consent/gdprDialog';
+import { MethodChannel, NativeSideRegistry } from '../consent/channel';
+import { consentChannelName, GdprDialog } from '../consent/gdprDialog';
 import { createNativeSide } from '../consent/nativeSide';
 import { consoleLogger } from '../platform/logger';
 import type { Services } from '../platform/services';
 import { platformShare } from '../platform/share';
 
 /**
- * The platform's own services, made once per start of the app. On Android the consent
- * channel's native side answers from now on, and the ads client follows its consent.
+ * The platform's own services, made once per start of the app and held by it for its whole
+ * life: the native sides of its channels, the consent prompt over the consent channel (the
+ * app's one GdprDialog), and the ads client. On Android the consent channel's native side
+ * answers from now on, and the ads client follows its consent.
  */
 export function platformServices(): Services {
   const logger = consoleLogger;
+  const nativeSides = new NativeSideRegistry();
   const nativeSide = createNativeSide();
-  nativeSide.register();
+  nativeSide.register(nativeSides);
+  const prompt = new GdprDialog(new MethodChannel(consentChannelName, nativeSides), logger);
   return {
     ads: platformAdsClient({ consent: nativeSide.adsConsent, logger }),
-    consent: { prompt: GdprDialog.instance, privacyOptions: nativeSide.privacyOptions },
+    consent: { prompt, privacyOptions: nativeSide.privacyOptions },
     logger,
     share: platformShare,
   };
