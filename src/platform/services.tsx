@@ -3,6 +3,7 @@ import { createContext, useContext, type ReactNode } from 'react';
 import type { AdsClient } from '../ads/types';
 import type { ConsentServices } from '../consent/types';
 import type { Logger } from './logger';
+import type { TopScreenFocus } from '../ui/topScreenFocus';
 import type { ShareService } from './share';
 
 /**
@@ -15,6 +16,8 @@ export type Services = Readonly<{
   consent: ConsentServices;
   logger: Logger;
   share: ShareService;
+  /** Pointed by the page stack at its top screen, for what the app draws over all screens. */
+  topScreenFocus: TopScreenFocus;
 }>;
 
 const ServicesContext = createContext<Services | null>(null);

@@ -8,6 +8,7 @@ import { createNativeSide } from '../consent/nativeSide';
 import { consoleLogger } from '../platform/logger';
 import type { Services } from '../platform/services';
 import { platformShare } from '../platform/share';
+import { TopScreenFocus } from '../ui/topScreenFocus';
 
 /**
  * The platform's own services, made once per start of the app and held by it for its whole
@@ -21,10 +22,16 @@ export function platformServices(): Services {
   const nativeSide = createNativeSide();
   nativeSide.register(nativeSides);
   const prompt = new GdprDialog(new MethodChannel(consentChannelName, nativeSides), logger);
+  const topScreenFocus = new TopScreenFocus();
   return {
-    ads: platformAdsClient({ consent: nativeSide.adsConsent, logger }),
+    ads: platformAdsClient({
+      consent: nativeSide.adsConsent,
+      logger,
+      focusTopScreen: topScreenFocus.focus,
+    }),
     consent: { prompt, privacyOptions: nativeSide.privacyOptions },
     logger,
     share: platformShare,
+    topScreenFocus,
   };
 }
