@@ -19,7 +19,7 @@ import { interstitialUnitId } from '../settings';
 import { FakeShare } from '../test/services';
 import { MethodChannel, NativeSideRegistry } from './channel';
 import { consentChannelName, GdprDialog } from './gdprDialog';
-import { UmpNativeSide } from './nativeSide.native';
+import { UmpNativeSide } from './android/nativeSide';
 import { fakeAppState, phoneConsent } from '../test/fakes/ump';
 import { TopScreenFocus } from '../ui/topScreenFocus';
 
