@@ -2,7 +2,7 @@ import { screen, within } from '@testing-library/react-native';
 
 import { spellCatalog } from '../catalog/catalog';
 import type { IngredientEntry, Spell } from '../catalog/types';
-import type { ScreenProps } from '../navigation';
+import type { ScreenProps } from '../navigation/routes';
 import {
   describeNode,
   flatStyle,
