@@ -29,7 +29,7 @@ import { errorText } from './platform/logger';
 import { useServices } from './platform/services';
 import { isShareDismissed } from './platform/share';
 import { CARD_HEIGHT, CARD_MARGIN, homeCardStyles, ITEM_HEIGHT } from './homepageCard';
-import { consentIsForTest, consentTestDeviceId, shareText } from './settings';
+import { consentIsForTest, consentTestDeviceId, shareText } from './config/settings';
 import { AppBarAction } from './ui/AppBarAction';
 import { Picture } from './ui/Picture';
 import { lazyPart } from './ui/lazyPart';

@@ -6,7 +6,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { emitInterstitialEvent, nativeInterstitials } from './test/fakes/adsBinding';
 import { spellCatalog } from './catalog/catalog';
-import { interstitialUnitId } from './settings';
+import { interstitialUnitId } from './config/settings';
 import { SPELL_OPEN_DELAY_MS } from './spell_category/timing';
 import {
   bannerViewsPerPage,

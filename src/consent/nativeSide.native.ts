@@ -1,5 +1,5 @@
 // Android counterpart of ./nativeSide.web.ts: the consent SDK's native side (./android/).
-import { consentIsForTest, consentTestDeviceId } from '../settings';
+import { consentIsForTest, consentTestDeviceId } from '../config/settings';
 import { UmpNativeSide } from './android/nativeSide';
 import type { ConsentNativeSide } from './types';
 

@@ -15,7 +15,7 @@ import { MyApp } from '../main';
 import { MemoryLogger } from '../test/fakes/logger';
 import { ServicesProvider } from '../platform/services';
 import { retryDelayMs } from '../platform/backoff';
-import { interstitialUnitId } from '../settings';
+import { interstitialUnitId } from '../config/settings';
 import { FakeShare } from '../test/services';
 import { MethodChannel, NativeSideRegistry } from './channel';
 import { consentChannelName, GdprDialog } from './gdprDialog';
