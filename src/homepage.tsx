@@ -28,7 +28,7 @@ import { prefetchScreens } from './navigation/screens';
 import { errorText } from './platform/logger';
 import { useServices } from './platform/services';
 import { isShareDismissed } from './platform/share';
-import { CARD_HEIGHT, CARD_MARGIN, homeCardStyles, ITEM_HEIGHT } from './homepageCard';
+import { CARD_HEIGHT, CARD_MARGIN, homeCardStyles, ITEM_HEIGHT } from './ui/homepageCard';
 import { consentIsForTest, consentTestDeviceId, shareText } from './config/settings';
 import { AppBarAction } from './ui/AppBarAction';
 import { Picture } from './ui/Picture';

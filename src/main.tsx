@@ -13,7 +13,7 @@ import { platformServices } from './startup/services';
 import { SpellDetailsPage, SpellsPage } from './navigation/screens';
 import { mountRoot } from './startup/root';
 import { appDrawnByPage, hideSplash, keepSplash } from './startup/splash';
-import { appBarTint, navigationTheme } from './theme';
+import { appBarTint, navigationTheme } from './ui/theme';
 import { SafeAreaRoot } from './ui/SafeAreaRoot';
 import { createPageStack } from './ui/pageStack';
 
