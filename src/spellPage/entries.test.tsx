@@ -84,4 +84,10 @@ describe('spell screen layout', () => {
       expect(flatStyle(block)).toMatchObject({ fontFamily: 'Overlock', fontSize: 17 });
     }
   });
+
+  test('gives screen readers its two sections as headings: "INGREDIENT:" and "Procedure:"', () => {
+    if (!circle) throw new Error('the catalogue has no CIRCLE OF PROTECTION');
+    renderSpell([...circle.ingredients]);
+    expect(screen.getAllByRole('heading').map(textOf)).toEqual(['INGREDIENT:', 'Procedure:']);
+  });
 });
