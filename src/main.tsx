@@ -4,15 +4,16 @@ import { Platform } from 'react-native';
 
 import { adsStartFailureLine } from './ads/startFailure';
 import type { AdsClient } from './ads/types';
-import { useAppFonts } from './fonts';
+import { useAppFonts } from './startup/fonts';
 import { homeOptions, MagicLayout } from './homepage';
-import { webLinking, type RootStackParamList } from './navigation';
+import { webLinking, type RootStackParamList } from './navigation/routes';
 import { errorText, type Logger } from './platform/logger';
-import { platformServices, ServicesProvider, type Services } from './platform/services';
-import { SpellDetailsPage, SpellsPage } from './screens';
-import { mountRoot } from './root';
-import { appDrawnByPage, hideSplash, keepSplash } from './splash';
-import { appBarTint, navigationTheme } from './theme';
+import { ServicesProvider, type Services } from './platform/services';
+import { platformServices } from './startup/services';
+import { SpellDetailsPage, SpellsPage } from './navigation/screens';
+import { mountRoot } from './startup/root';
+import { appDrawnByPage, hideSplash, keepSplash } from './startup/splash';
+import { appBarTint, navigationTheme } from './ui/theme';
 import { SafeAreaRoot } from './ui/SafeAreaRoot';
 import { createPageStack } from './ui/pageStack';
 

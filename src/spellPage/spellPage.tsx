@@ -1,7 +1,7 @@
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { PageWithBanner, useBannerScreenState } from '../ads/BannerSlotView';
-import type { ScreenProps } from '../navigation';
+import type { ScreenProps } from '../navigation/routes';
 import { entryView } from './entries';
 import { _SpellsPageState } from './SpellsPageState';
 

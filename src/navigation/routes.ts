@@ -1,8 +1,8 @@
 import type { LinkingOptions } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
-import { spellCatalog } from './catalog/catalog';
-import type { Category, Spell } from './catalog/types';
+import { spellCatalog } from '../catalog/catalog';
+import type { Category, Spell } from '../catalog/types';
 
 /** Every page is pushed with the catalogue record itself, never a copy or an id. */
 export type RootStackParamList = {

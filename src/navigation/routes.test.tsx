@@ -7,15 +7,15 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { spellCatalog } from './catalog/catalog';
-import type { Category, Spell } from './catalog/types';
+import { spellCatalog } from '../catalog/catalog';
+import type { Category, Spell } from '../catalog/types';
 import {
   pathFromState,
   slugOf,
   stateFromPath,
   type RootStackParamList,
   type ScreenProps,
-} from './navigation';
+} from './routes';
 
 const protection = spellCatalog[0];
 const circle = protection.FirstSpell[0];

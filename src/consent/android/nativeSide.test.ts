@@ -9,19 +9,19 @@ import {
   MissingNativeSideError,
   NativeSideRegistry,
   type ChannelValue,
-} from './channel';
-import { GdprDialog } from './gdprDialog';
-import { ConsentFormLostError, GATHERING_LIMIT_MS, UmpNativeSide } from './nativeSide.native';
-import type { ConsentStatusText as Status } from './types';
+} from '../channel';
+import { GdprDialog } from '../gdprDialog';
+import { ConsentFormLostError, GATHERING_LIMIT_MS, UmpNativeSide } from './nativeSide';
+import type { ConsentStatusText as Status } from '../types';
 import {
   consentInfo,
   fakeAppState,
   nativeConsent,
   phoneConsent,
   scriptConsentModule,
-} from '../test/fakes/ump';
-import { retryDelayMs } from '../platform/backoff';
-import { MemoryLogger } from '../test/fakes/logger';
+} from '../../test/fakes/ump';
+import { retryDelayMs } from '../../platform/backoff';
+import { MemoryLogger } from '../../test/fakes/logger';
 
 /** Every call the binding made into its native module, in order. */
 let nativeCalls: unknown[][];
