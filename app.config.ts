@@ -268,7 +268,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     './plugins/withReleaseSigning.js',
     './plugins/withReleaseGuard.js',
   ],
-  // What the app reads at run time (src/settings.ts); builds embed it with the config.
+  // What the app reads at run time (src/config/settings.ts); builds embed it with the config.
   extra: {
     storeListingUrl,
     siteUrl,

@@ -10,19 +10,83 @@ const expoRequireRule = [expoConfig].flat(Infinity).find((block) => block.rules?
   ?.rules[REQUIRE_RULE];
 const [level, { allow }] = expoRequireRule;
 
-module.exports = defineConfig([
-  expoConfig,
+// The rules that follow an import take the file one platform's bundler takes for it (a
+// module's .android or .native file on Android, its .web file in the browser), so a run
+// checks one platform's graph: Android's, or the web's with VELMORA_LINT_PLATFORM=web,
+// which runs those rules alone. `npm run lint` runs both.
+const web = process.env.VELMORA_LINT_PLATFORM === 'web';
+const resolvedExtensions = (web ? ['.web', ''] : ['.android', '.native', '']).flatMap((suffix) =>
+  ['.tsx', '.ts', '.jsx', '.js', '.mjs', '.cjs'].map((extension) => suffix + extension),
+);
+
+// What a screen must never import: a platform's own implementation. Screens reach the
+// platform through the Services context, which a start of the app composes.
+const platformImplementations = [
+  'src/ads/android/**',
+  'src/ads/web/**',
+  'src/ads/client*',
+  'src/consent/android/**',
+  'src/consent/nativeSide*',
+  'src/platform/shareSheet*',
+  'src/startup/services*',
+];
+
+const importGraphRules = [
+  { settings: { 'import/resolver': { node: { extensions: resolvedExtensions } } } },
   {
-    files: ['**/*.ts', '**/*.tsx'],
-    rules: { [REQUIRE_RULE]: [level, { allow: [...allow, '\\.woff2$'] }] },
+    files: ['src/**', 'index.ts'],
+    rules: { 'import/no-cycle': 'error' },
   },
   {
-    // Build, test and benchmark scripts (the Android check's stand-in phone among them), and
-    // the Expo config plugins, run on Node.
-    files: ['scripts/**', 'e2e/**', 'plugins/**', 'src/**/*.mjs', '*.config.js'],
-    languageOptions: { globals: globals.node },
+    files: ['src/homepage.tsx', 'src/spell_category/**', 'src/spellPage/**'],
+    rules: {
+      'import/no-restricted-paths': [
+        'error',
+        {
+          basePath: __dirname,
+          zones: [
+            {
+              target: '**',
+              from: platformImplementations,
+              message: 'a screen gets the platform from useServices(), not its implementation',
+            },
+          ],
+        },
+      ],
+    },
   },
-  {
-    ignores: ['dist/*', '.dist-exports/*', 'coverage/*', 'android/*', 'ios/*', 'tsconfig*.json'],
-  },
-]);
+];
+
+const ignores = {
+  ignores: ['dist/*', '.dist-exports/*', 'coverage/*', 'android/*', 'ios/*', 'tsconfig*.json'],
+};
+
+module.exports = web
+  ? defineConfig([
+      // Expo's parsers and settings, without its rules (nor their disable comments).
+      ...[expoConfig].flat(Infinity).map(({ rules: _rules, ...block }) => block),
+      { linterOptions: { reportUnusedDisableDirectives: 'off' } },
+      ...importGraphRules,
+      ignores,
+    ])
+  : defineConfig([
+      expoConfig,
+      {
+        files: ['**/*.ts', '**/*.tsx'],
+        rules: { [REQUIRE_RULE]: [level, { allow: [...allow, '\\.woff2$'] }] },
+      },
+      {
+        rules: {
+          // An import names a module, never its platform's file: the bundler picks that.
+          'import/no-internal-modules': ['error', { forbid: ['**/*.{web,native,android,ios}'] }],
+        },
+      },
+      ...importGraphRules,
+      {
+        // Build, test and benchmark scripts (the Android check's stand-in phone among them),
+        // and the Expo config plugins, run on Node.
+        files: ['scripts/**', 'e2e/**', 'plugins/**', 'src/**/*.mjs', '*.config.js'],
+        languageOptions: { globals: globals.node },
+      },
+      ignores,
+    ]);

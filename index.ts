@@ -15,10 +15,10 @@ if (process.env.EXPO_OS === 'web') {
   // services; React Navigation with the page stack; the home screen's list), then the rest.
   const shares = [
     () => require('react-dom/client'),
-    () => require('./src/homepageCard'),
+    () => require('./src/ui/homepageCard'),
     () => require('./src/ui/Ripple'),
     () => require('./src/ui/Picture'),
-    () => require('./src/platform/services'),
+    () => require('./src/startup/services'),
     () => require('./src/ui/pageStack'),
     () => require('./src/homepage'),
     startApp,

@@ -1,7 +1,7 @@
 const { getConfig } = require('expo/config');
 
 // The app reads its build-time settings from the config every build embeds
-// (src/settings.ts). Tests get that config too, evaluated from app.config.ts once per run
+// (src/config/settings.ts). Tests get that config too, evaluated from app.config.ts once per run
 // with the defaults, whatever VELMORA_* settings the shell holds.
 function appConfig() {
   const shell = { ...process.env };

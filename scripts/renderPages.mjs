@@ -1,7 +1,7 @@
 // Renders every address of the web build into a page of its own (`npm run export:web` runs
 // this after the export): the app's own tree, server-rendered with react-dom/server, in
 // the exported page around it, so that the browser draws each screen from its HTML before
-// any script and the app then takes those elements over (src/root.web.ts).
+// any script and the app then takes those elements over (src/startup/root.web.ts).
 //
 //   node scripts/renderPages.mjs [DIR]    default dist/
 //
@@ -22,8 +22,8 @@ const ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const RENDERER = join(ROOT, 'node_modules', '.cache', 'velmora', 'render-address.js');
 
 /**
- * A preload for each chunk, by the module it is built from (src/screens.ts), that the
- * screens of a page need before the app can take the page over (src/root.web.ts): fetched
+ * A preload for each chunk, by the module it is built from (src/navigation/screens.ts), that the
+ * screens of a page need before the app can take the page over (src/startup/root.web.ts): fetched
  * with the main script instead of once it has run.
  */
 function chunkPreloads(chunks, chunkFiles) {
@@ -128,7 +128,7 @@ export async function renderPages(dir) {
   for (const address of all) {
     const page = await renderAddress(address);
     // The address the page was drawn for, so that the app takes over only a page drawn
-    // for the screens it opens (src/root.web.ts).
+    // for the screens it opens (src/startup/root.web.ts).
     const head =
       `<meta name="page-address" content="${address}">` +
       chunkPreloads(page.chunks, chunkFiles) +

@@ -3,15 +3,16 @@ import { startTransition, useEffect, useState, type ComponentType } from 'react'
 
 import { adsStartFailureLine } from './ads/startFailure';
 import type { AdsClient } from './ads/types';
-import { useAppFonts } from './fonts';
+import { useAppFonts } from './startup/fonts';
 import { homeOptions, MagicLayout } from './homepage';
-import { appLinking, type RootStackParamList } from './navigation';
+import { appLinking, type RootStackParamList } from './navigation/routes';
 import { errorText, type Logger } from './platform/logger';
-import { platformServices, ServicesProvider, type Services } from './platform/services';
-import { SpellDetailsPage, SpellsPage } from './screens';
-import { mountRoot } from './root';
-import { appDrawnByPage, hideSplash, keepSplash } from './splash';
-import { appBarTint, navigationTheme } from './theme';
+import { ServicesProvider, type Services } from './platform/services';
+import { platformServices } from './startup/services';
+import { SpellDetailsPage, SpellsPage } from './navigation/screens';
+import { mountRoot } from './startup/root';
+import { appDrawnByPage, hideSplash, keepSplash } from './startup/splash';
+import { appBarTint, navigationTheme } from './ui/theme';
 import { SafeAreaRoot } from './ui/SafeAreaRoot';
 import { createPageStack } from './ui/pageStack';
 import { ShareButton } from './ui/shareAction';

@@ -5,7 +5,7 @@ import { AppRegistry, Image, StyleSheet, Text, View } from 'react-native';
 
 import { spellCatalog } from '../../src/catalog/catalog';
 import { assetImage } from '../../src/catalog/images';
-import { homeCardStyles, ITEM_HEIGHT } from '../../src/homepageCard';
+import { homeCardStyles, ITEM_HEIGHT } from '../../src/ui/homepageCard';
 
 function BarePage() {
   return (

@@ -1,4 +1,4 @@
-import { bannerUnitId } from '../settings';
+import { bannerUnitId } from '../config/settings';
 import type { AdsClient, BannerAd } from './types';
 
 /**

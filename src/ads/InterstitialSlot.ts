@@ -1,5 +1,5 @@
 import { retryDelayMs } from '../platform/backoff';
-import { adContentUrl, interstitialUnitId } from '../settings';
+import { adContentUrl, interstitialUnitId } from '../config/settings';
 import type { AdRequest, AdsClient, InterstitialAd } from './types';
 
 /** Consecutive failed loads after which a slot stops asking. */

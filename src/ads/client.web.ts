@@ -10,8 +10,8 @@ declare global {
 }
 
 // The test ads need no consent and log nothing of their own.
-export function platformAdsClient(_deps: PlatformAdsDeps): AdsClient {
-  const client = new TestAdsClient(testAdsMode(globalThis.location?.search));
+export function platformAdsClient({ focusTopScreen }: PlatformAdsDeps): AdsClient {
+  const client = new TestAdsClient(testAdsMode(globalThis.location?.search), focusTopScreen);
   globalThis.velmoraTestAds = client;
   return client;
 }

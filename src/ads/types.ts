@@ -2,6 +2,7 @@ import type { ComponentType } from 'react';
 
 import type { AdsConsentGate } from '../consent/types';
 import type { Logger } from '../platform/logger';
+import type { FocusTopScreen } from '../ui/topScreenFocus';
 
 /**
  * The app's own view of the Google Mobile Ads client. Screens and their ad slots use
@@ -90,4 +91,9 @@ export type BannerListener = Readonly<{
 export type AdLedgerCounts = Readonly<{ created: number; disposed: number; held: number }>;
 
 /** What the platform's ads client is made with. */
-export type PlatformAdsDeps = Readonly<{ consent: AdsConsentGate; logger: Logger }>;
+export type PlatformAdsDeps = Readonly<{
+  consent: AdsConsentGate;
+  logger: Logger;
+  /** Where focus goes back to when a full-screen ad the app draws itself goes (the web's). */
+  focusTopScreen: FocusTopScreen;
+}>;

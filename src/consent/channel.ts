@@ -4,9 +4,10 @@
  * are limited to the standard encoding, and both directions are copied through
  * it, so neither side can hold on to the other's objects.
  *
- * The native side registers a handler for a channel name (see ./nativeSide).
- * A channel without one fails as a missing native side does: this is what the
- * web build, which has no native side, sees.
+ * The native side registers a handler for a channel name (see ./nativeSide) in
+ * the registry that a start of the app makes, and the app's channels are opened
+ * on that registry. A channel without a handler fails as a missing native side
+ * does: this is what the web build, which has no native side, sees.
  */
 import { errorText } from '../platform/logger';
 
@@ -54,7 +55,7 @@ export class ChannelEncodingError extends Error {
   }
 }
 
-/** The native sides of the app's channels, one handler per channel name. */
+/** The native sides of the app's channels, one handler per channel name; one per start. */
 export class NativeSideRegistry {
   private readonly handlers = new Map<string, MethodCallHandler>();
 
@@ -69,9 +70,6 @@ export class NativeSideRegistry {
   }
 }
 
-/** The app's one registry: what the platform's native side registers into. */
-export const nativeSides = new NativeSideRegistry();
-
 /** What a client of a channel needs; GdprDialog takes this, so tests can script it. */
 export interface MethodInvoker {
   invokeMethod(method: string, argument?: ChannelValue): Promise<ChannelValue>;
@@ -80,7 +78,7 @@ export interface MethodInvoker {
 export class MethodChannel implements MethodInvoker {
   constructor(
     readonly name: string,
-    private readonly registry: NativeSideRegistry = nativeSides,
+    private readonly registry: NativeSideRegistry,
   ) {}
 
   /**

@@ -1,5 +1,5 @@
 import type { ChannelValue } from './channel';
-import { ConsentStatus, GdprDialog } from './gdprDialog';
+import { ConsentStatus } from './gdprDialog';
 import { scriptedConsent, type Answer } from '../test/scriptedConsent';
 
 const shown = 'Result on showing of GDPR Form --- ';
@@ -160,7 +160,7 @@ describe('getConsentStatus', () => {
   });
 });
 
-describe('ConsentStatus and the shared instance', () => {
+describe('ConsentStatus', () => {
   test('each status reads "ConsentStatus." and its name', () => {
     expect(Object.values(ConsentStatus).map(String)).toEqual([
       'ConsentStatus.required',
@@ -168,10 +168,5 @@ describe('ConsentStatus and the shared instance', () => {
       'ConsentStatus.obtained',
       'ConsentStatus.unknown',
     ]);
-  });
-
-  test('GdprDialog.instance is one instance for the life of the app', () => {
-    expect(GdprDialog.instance).toBeInstanceOf(GdprDialog);
-    expect(GdprDialog.instance).toBe(GdprDialog.instance);
   });
 });

@@ -3,8 +3,8 @@
  * the "gdpr_dialog" channel, to show the form and, where needed, for the
  * consent status. Every failure becomes a log line and a neutral result.
  */
-import { consoleLogger, errorText, type Logger } from '../platform/logger';
-import { describeValue, MethodChannel, type ChannelValue, type MethodInvoker } from './channel';
+import { errorText, type Logger } from '../platform/logger';
+import { describeValue, type ChannelValue, type MethodInvoker } from './channel';
 import type { ConsentPrompt, ConsentStatusText } from './types';
 
 export const consentChannelName = 'gdpr_dialog';
@@ -24,17 +24,14 @@ const statusByText: ReadonlyMap<string, ConsentStatus> = new Map<ConsentStatusTe
   ['OBTAINED', ConsentStatus.obtained],
 ]);
 
+/**
+ * The app holds one, for its whole life: the services of its start make it, over the
+ * consent channel of that start's native sides (../startup/services).
+ */
 export class GdprDialog implements ConsentPrompt {
-  private static shared: GdprDialog | undefined;
-
-  /** The app's one instance: the platform's consent channel and the console log. */
-  static get instance(): GdprDialog {
-    return (GdprDialog.shared ??= new GdprDialog());
-  }
-
   constructor(
-    private readonly channel: MethodInvoker = new MethodChannel(consentChannelName),
-    private readonly logger: Logger = consoleLogger,
+    private readonly channel: MethodInvoker,
+    private readonly logger: Logger,
   ) {}
 
   /** Asks the native side to show the consent form; true when it was shown or is not needed. */

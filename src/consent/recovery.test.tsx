@@ -15,12 +15,13 @@ import { MyApp } from '../main';
 import { MemoryLogger } from '../test/fakes/logger';
 import { ServicesProvider } from '../platform/services';
 import { retryDelayMs } from '../platform/backoff';
-import { interstitialUnitId } from '../settings';
+import { interstitialUnitId } from '../config/settings';
 import { FakeShare } from '../test/services';
 import { MethodChannel, NativeSideRegistry } from './channel';
 import { consentChannelName, GdprDialog } from './gdprDialog';
-import { UmpNativeSide } from './nativeSide.native';
+import { UmpNativeSide } from './android/nativeSide';
 import { fakeAppState, phoneConsent } from '../test/fakes/ump';
+import { TopScreenFocus } from '../ui/topScreenFocus';
 
 const protection = spellCatalog[0];
 const MINUTE = 60 * 1000;
@@ -48,6 +49,7 @@ async function launch(options: Parameters<typeof phoneConsent>[0]) {
     },
     logger,
     share: new FakeShare(),
+    topScreenFocus: new TopScreenFocus(),
   };
   render(
     <ServicesProvider services={services}>

@@ -6,6 +6,8 @@
 import type { AppStateStatus } from 'react-native';
 import type { AdsConsentStatus } from 'react-native-google-mobile-ads';
 
+import type { NativeSideRegistry } from './channel';
+
 /**
  * The consent status as the consent SDK names it, and as the native side of the
  * "gdpr_dialog" channel answers "gdpr.getConsentStatus" (a type only: the web bundle
@@ -33,8 +35,8 @@ export interface PrivacyOptions {
 
 /** The platform's side of the consent channel, and what it tells the app's ads client. */
 export interface ConsentNativeSide {
-  /** Answers the "gdpr_dialog" channel from now on (the web build has nothing to answer). */
-  register(): void;
+  /** Answers the "gdpr_dialog" channel of `registry` from now on (on the web, nothing does). */
+  register(registry: NativeSideRegistry): void;
   readonly adsConsent: AdsConsentGate;
   readonly privacyOptions: PrivacyOptions;
 }

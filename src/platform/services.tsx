@@ -1,39 +1,24 @@
 import { createContext, useContext, type ReactNode } from 'react';
 
-import { platformAdsClient } from '../ads/client';
 import type { AdsClient } from '../ads/types';
-import { GdprDialog } from '../consent/gdprDialog';
-import { createNativeSide } from '../consent/nativeSide';
 import type { ConsentServices } from '../consent/types';
-import { consoleLogger, type Logger } from './logger';
-import { platformShare, type ShareService } from './share';
+import type { Logger } from './logger';
+import type { TopScreenFocus } from '../ui/topScreenFocus';
+import type { ShareService } from './share';
 
 /**
  * Everything the screens need from the platform. Screens read it from context,
- * so tests hand in fakes instead of patching modules.
+ * so tests hand in fakes instead of patching modules; a start of the app composes the
+ * platform's own (../startup/services).
  */
 export type Services = Readonly<{
   ads: AdsClient;
   consent: ConsentServices;
   logger: Logger;
   share: ShareService;
+  /** Pointed by the page stack at its top screen, for what the app draws over all screens. */
+  topScreenFocus: TopScreenFocus;
 }>;
-
-/**
- * The platform's own services, made once per start of the app. On Android the consent
- * channel's native side answers from now on, and the ads client follows its consent.
- */
-export function platformServices(): Services {
-  const logger = consoleLogger;
-  const nativeSide = createNativeSide();
-  nativeSide.register();
-  return {
-    ads: platformAdsClient({ consent: nativeSide.adsConsent, logger }),
-    consent: { prompt: GdprDialog.instance, privacyOptions: nativeSide.privacyOptions },
-    logger,
-    share: platformShare,
-  };
-}
 
 const ServicesContext = createContext<Services | null>(null);
 

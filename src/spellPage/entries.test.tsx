@@ -2,7 +2,7 @@ import { screen, within } from '@testing-library/react-native';
 
 import { spellCatalog } from '../catalog/catalog';
 import type { IngredientEntry, Spell } from '../catalog/types';
-import type { ScreenProps } from '../navigation';
+import type { ScreenProps } from '../navigation/routes';
 import {
   describeNode,
   flatStyle,
@@ -83,5 +83,11 @@ describe('spell screen layout', () => {
     for (const block of blocks) {
       expect(flatStyle(block)).toMatchObject({ fontFamily: 'Overlock', fontSize: 17 });
     }
+  });
+
+  test('gives screen readers its two sections as headings: "INGREDIENT:" and "Procedure:"', () => {
+    if (!circle) throw new Error('the catalogue has no CIRCLE OF PROTECTION');
+    renderSpell([...circle.ingredients]);
+    expect(screen.getAllByRole('heading').map(textOf)).toEqual(['INGREDIENT:', 'Procedure:']);
   });
 });

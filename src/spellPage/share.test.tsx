@@ -5,7 +5,7 @@ import { Linking } from 'react-native';
 
 import { spellCatalog } from '../catalog/catalog';
 import { MyApp } from '../main';
-import { storeListingUrl } from '../settings';
+import { storeListingUrl } from '../config/settings';
 import { listSettled } from '../test/listSettled';
 import { fakeServices, renderWithServices } from '../test/services';
 

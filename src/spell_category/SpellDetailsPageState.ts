@@ -2,7 +2,7 @@ import { BannerSlot } from '../ads/BannerSlot';
 import { InterstitialSlot } from '../ads/InterstitialSlot';
 import type { AdsClient } from '../ads/types';
 import type { Spell } from '../catalog/types';
-import type { ScreenProps } from '../navigation';
+import type { ScreenProps } from '../navigation/routes';
 import { SPELL_OPEN_DELAY_MS } from './timing';
 
 type Navigation = ScreenProps<'SpellDetailsPage'>['navigation'];

@@ -37,6 +37,19 @@ describe('category screen', () => {
     }
   });
 
+  // Under Jest a packaged picture is the file it was required from, named from the project
+  // root down: the header must be the very file its category's record names.
+  test.each(spellCatalog.map((category, index) => [category.name, index] as const))(
+    "%s's header is the picture its record names",
+    async (_, index) => {
+      await openCategory(index);
+      const { source } = screen.getByTestId('category-header').props;
+      expect(source.testUri.replace(/^(\.\.\/)+/, '')).toBe(
+        'assets/images/' + spellCatalog[index].Categoryimage,
+      );
+    },
+  );
+
   describe('a tapped card', () => {
     beforeEach(() => jest.useFakeTimers());
     afterEach(() => jest.useRealTimers());

@@ -3,7 +3,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { PageWithBanner, useBannerScreenState } from '../ads/BannerSlotView';
 import { assetImage, pictureAspectRatio } from '../catalog/images';
-import type { ScreenProps } from '../navigation';
+import type { ScreenProps } from '../navigation/routes';
 import { useScreenHref } from '../ui/links';
 import { Picture } from '../ui/Picture';
 import { SpellCard } from './SpellCard';

@@ -2,7 +2,7 @@
 // written. The browser reads them as page addresses; Android as links (velmora://...).
 import { spellCatalog } from '../catalog/catalog';
 import type { Category, Spell } from '../catalog/types';
-import { slugOf } from '../navigation';
+import { slugOf } from '../navigation/routes';
 
 /** Every screen of the catalogue with its address: home, each category, each spell. */
 export const everyScreen: (readonly [string, Category | undefined, Spell | undefined])[] = [

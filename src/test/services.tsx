@@ -6,6 +6,7 @@ import { FakeConsentPrompt, FakePrivacyOptions } from './fakes/consent';
 import { MemoryLogger } from './fakes/logger';
 import { ServicesProvider, type Services } from '../platform/services';
 import type { ShareOutcome, ShareService } from '../platform/share';
+import { TopScreenFocus } from '../ui/topScreenFocus';
 
 /** A share sheet that records what it was given, and fails or copies on request. */
 export class FakeShare implements ShareService {
@@ -36,6 +37,7 @@ export function fakeServices(): TestServices {
     consent: { prompt: new FakeConsentPrompt(), privacyOptions: new FakePrivacyOptions() },
     logger: new MemoryLogger(),
     share: new FakeShare(),
+    topScreenFocus: new TopScreenFocus(),
   };
 }
 

@@ -1,6 +1,6 @@
 import { StyleSheet, Text, type ImageSourcePropType } from 'react-native';
 
-import { appBarTint } from '../theme';
+import { appBarTint } from './theme';
 import { Picture } from './Picture';
 import { Ripple } from './Ripple';
 

@@ -1,7 +1,7 @@
 import { useLinkBuilder } from '@react-navigation/native';
 import { Platform, type GestureResponderEvent, type PressableProps } from 'react-native';
 
-import type { RootStackParamList } from '../navigation';
+import type { RootStackParamList } from '../navigation/routes';
 
 type ScreenName = keyof RootStackParamList;
 

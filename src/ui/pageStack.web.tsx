@@ -26,9 +26,9 @@ import {
 } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { useServices } from '../platform/services';
 import { scrollForKey } from './keyboardScroll';
 import { StackHeader } from './StackHeader';
-import { setTopScreenFocus } from './topScreenFocus';
 
 type ViewInstance = ComponentRef<typeof View>;
 type Descriptor = ReturnType<typeof useNavigationBuilder>['descriptors'][string];
@@ -113,6 +113,7 @@ function useScreenFocus(
   state: StackNavigationState<ParamListBase>,
 ) {
   const [lastFocused] = useState(() => new WeakMap<Element, HTMLElement>());
+  const { topScreenFocus } = useServices();
   const topKey = state.routes[state.index].key;
   const top = useRef(topKey);
   const shown = useRef<{ top: string; keys: string[] } | null>(null);
@@ -145,8 +146,8 @@ function useScreenFocus(
   }, [topKey]);
 
   useEffect(
-    () => setTopScreenFocus(() => focusScene(domOf(stack), lastFocused, top.current, true)),
-    [stack, lastFocused],
+    () => topScreenFocus.set(() => focusScene(domOf(stack), lastFocused, top.current, true)),
+    [topScreenFocus, stack, lastFocused],
   );
 
   useEffect(() => {

@@ -1,4 +1,4 @@
-import { primaryBlue, pageBackground } from '../theme';
+import { primaryBlue, pageBackground } from './theme';
 import { MD2LightTheme, type MD2Theme } from './paper';
 
 // Material 2 from the app's blue primary, handed to each Paper part that draws. Only

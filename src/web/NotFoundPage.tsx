@@ -5,7 +5,7 @@
 import { ThemeProvider } from '@react-navigation/native';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { appBarTint, navigationTheme } from '../theme';
+import { appBarTint, navigationTheme } from '../ui/theme';
 import { SafeAreaRoot } from '../ui/SafeAreaRoot';
 import { StackHeader } from '../ui/StackHeader';
 

@@ -9,9 +9,9 @@ import { AppRegistry } from 'react-native';
 import { spellCatalog } from '../catalog/catalog';
 import type { Category } from '../catalog/types';
 import { appKey, pageTitle, rootOf } from '../main';
-import { pathFromState, stateFromPath, type RootStackParamList } from '../navigation';
-import { platformServices } from '../platform/services';
-import { screensFor } from '../screens';
+import { pathFromState, stateFromPath, type RootStackParamList } from '../navigation/routes';
+import { platformServices } from '../startup/services';
+import { screensFor } from '../navigation/screens';
 import { appFonts, fontFaceRules } from './fontFiles';
 import { NotFoundPage, notFoundTitle, type NotFoundCategory } from './NotFoundPage';
 

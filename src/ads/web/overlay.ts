@@ -2,14 +2,18 @@
 // covers the app, with its ways out ("Close ad", Escape, the browser's back). It is modal,
 // as that activity is: nothing beneath it can be reached, by pointer or keyboard, until it
 // goes.
-import { focusTopScreen } from '../../ui/topScreenFocus';
+import type { FocusTopScreen } from '../../ui/topScreenFocus';
 import { holdHistoryEntry, type HistoryEntry } from './historyEntry';
 
 export type Overlay = { remove(): void };
 
 const tabStops = 'button:not([disabled]), [href], [tabindex]:not([tabindex="-1"])';
 
-export function showInterstitialOverlay(onClose: () => void): Overlay {
+/** Puts the layer up; once it goes, `focusTopScreen` takes focus back into the app. */
+export function showInterstitialOverlay(
+  focusTopScreen: FocusTopScreen,
+  onClose: () => void,
+): Overlay {
   const opener = document.activeElement instanceof HTMLElement ? document.activeElement : null;
   const layer = document.createElement('div');
   layer.setAttribute('role', 'dialog');

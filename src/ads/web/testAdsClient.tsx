@@ -13,6 +13,7 @@ import type {
   InterstitialAd,
   InterstitialLoadCallbacks,
 } from '../types';
+import type { FocusTopScreen } from '../../ui/topScreenFocus';
 import { showInterstitialOverlay, type Overlay } from './overlay';
 import { answerDelayMs, type TestAdsMode } from './testAdsMode';
 
@@ -22,7 +23,10 @@ class TestInterstitial implements InterstitialAd {
   private callbacks: FullScreenContentCallbacks | null = null;
   private overlay: Overlay | null = null;
 
-  constructor(private readonly ledger: AdLedger) {
+  constructor(
+    private readonly ledger: AdLedger,
+    private readonly focusTopScreen: FocusTopScreen,
+  ) {
     ledger.track(this);
   }
 
@@ -39,7 +43,7 @@ class TestInterstitial implements InterstitialAd {
       this.callbacks?.onAdFailedToShowFullScreenContent(this, new Error('Ad cannot be shown'));
       return;
     }
-    this.overlay = showInterstitialOverlay(() => {
+    this.overlay = showInterstitialOverlay(this.focusTopScreen, () => {
       this.overlay = null;
       this.callbacks?.onAdDismissedFullScreenContent(this);
     });
@@ -121,7 +125,11 @@ export class TestAdsClient implements AdsClient {
   /** Ad requests made so far: loads of interstitials and banners. */
   requests = 0;
 
-  constructor(readonly mode: TestAdsMode) {}
+  constructor(
+    readonly mode: TestAdsMode,
+    /** Where focus goes when an interstitial goes: the screen then on top. */
+    private readonly focusTopScreen: FocusTopScreen,
+  ) {}
 
   async initialize(): Promise<unknown> {
     return {};
@@ -131,7 +139,7 @@ export class TestAdsClient implements AdsClient {
     this.requests++;
     setTimeout(() => {
       if (this.mode === 'nofill') callbacks.onAdFailedToLoad(noFill());
-      else callbacks.onAdLoaded(new TestInterstitial(this.ledger));
+      else callbacks.onAdLoaded(new TestInterstitial(this.ledger, this.focusTopScreen));
     }, answerDelayMs[this.mode]);
     // Sent at once, as a request with nothing to wait for: it ends as usual.
     return () => {};

@@ -1,4 +1,4 @@
-import { webTestAds } from '../../settings';
+import { webTestAds } from '../../config/settings';
 
 export type TestAdsMode = 'fill' | 'nofill' | 'slow';
 

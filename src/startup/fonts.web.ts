@@ -1,7 +1,7 @@
 // Web counterpart of ./fonts.ts: the browser loads font files itself, without expo-font.
 import { useEffect, useState } from 'react';
 
-import { appFonts } from './web/fontFiles';
+import { appFonts } from '../web/fontFiles';
 
 function asError(error: unknown): Error {
   return error instanceof Error ? error : new Error(String(error));
@@ -11,7 +11,7 @@ function asError(error: unknown): Error {
 // them is first laid out. The home screen draws neither, so start-up does not wait on
 // their files; a screen that does is held back ("block") until they are in, never drawn
 // in a fallback face while they load. A page rendered at export declares them in its own
-// style sheet (./web/fontFiles.ts), and those faces are the ones used; rendering at export
+// style sheet (../web/fontFiles.ts), and those faces are the ones used; rendering at export
 // there is no document.
 const faces =
   typeof document === 'undefined'

@@ -2,9 +2,9 @@ import { StackActions, type LinkingOptions } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { Platform } from 'react-native';
 
-import { spellCatalog } from './catalog/catalog';
-import type { Category, Spell } from './catalog/types';
-import { siteUrl, storeListingUrl } from './settings';
+import { spellCatalog } from '../catalog/catalog';
+import type { Category, Spell } from '../catalog/types';
+import { siteUrl, storeListingUrl } from '../config/settings';
 
 /** Every page is pushed with the catalogue record itself, never a copy or an id. */
 export type RootStackParamList = {

@@ -3,9 +3,9 @@
 // src/test/fakes/ump.ts.
 import { screen } from '@testing-library/react-native';
 
-import { emitInterstitialEvent, nativeInterstitials } from './test/fakes/adsBinding';
-import { phoneConsent } from './test/fakes/ump';
-import { retryDelayMs } from './platform/backoff';
+import { emitInterstitialEvent, nativeInterstitials } from '../test/fakes/adsBinding';
+import { phoneConsent } from '../test/fakes/ump';
+import { retryDelayMs } from '../platform/backoff';
 import {
   destroyedInterstitials,
   launchApp,
@@ -14,7 +14,7 @@ import {
   onEveryLaunch,
   phoneAppState,
   wait,
-} from './test/androidLaunch';
+} from '../test/androidLaunch';
 
 const MINUTE = 60_000;
 

@@ -5,9 +5,9 @@
 // the SDK, but no longer than its limit; ads wait for this launch's update to answer.
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { nativeInterstitials } from './test/fakes/adsBinding';
-import { spellCatalog } from './catalog/catalog';
-import { ADS_START_LIMIT_MS } from './main';
+import { nativeInterstitials } from '../test/fakes/adsBinding';
+import { spellCatalog } from '../catalog/catalog';
+import { ADS_START_LIMIT_MS } from '../main';
 import {
   bannerViewsPerPage,
   deferred,
@@ -20,7 +20,7 @@ import {
   pressBack,
   scriptConsentModule,
   wait,
-} from './test/androidLaunch';
+} from '../test/androidLaunch';
 
 const output = onEveryLaunch();
 beforeEach(() => {

@@ -6,11 +6,11 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, render, screen } from '@testing-library/react-native';
 import { DeviceEventEmitter, Linking, Text } from 'react-native';
 
-import { spellCatalog } from './catalog/catalog';
-import { MyApp } from './main';
-import { stateFromPath, type RootStackParamList } from './navigation';
-import { addressForms, everyScreen } from './test/addresses';
-import { renderWithServices } from './test/services';
+import { spellCatalog } from '../catalog/catalog';
+import { MyApp } from '../main';
+import { stateFromPath, type RootStackParamList } from './routes';
+import { addressForms, everyScreen } from '../test/addresses';
+import { renderWithServices } from '../test/services';
 
 const [love] = spellCatalog.filter((category) => category.name === 'Love Spell');
 const [getExBack] = love.FirstSpell;
@@ -83,15 +83,15 @@ describe('a link while the app runs', () => {
 
 describe('with the site set', () => {
   test("its addresses open the app as the app's own links do", async () => {
-    let navigation!: typeof import('./navigation');
+    let navigation!: typeof import('./routes');
     let catalog!: typeof spellCatalog;
     jest.isolateModules(() => {
-      jest.doMock('./settings', () => ({
-        ...jest.requireActual('./settings'),
+      jest.doMock('../config/settings', () => ({
+        ...jest.requireActual('../config/settings'),
         siteUrl: 'https://velmora.example',
       }));
-      navigation = jest.requireActual('./navigation');
-      catalog = jest.requireActual('./catalog/catalog').spellCatalog;
+      navigation = jest.requireActual('./routes');
+      catalog = jest.requireActual('../catalog/catalog').spellCatalog;
     });
     const linking = navigation.appLinking;
     expect(linking.prefixes).toEqual(['velmora://', 'https://velmora.example']);

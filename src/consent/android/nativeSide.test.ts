@@ -9,19 +9,19 @@ import {
   MissingNativeSideError,
   NativeSideRegistry,
   type ChannelValue,
-} from './channel';
-import { GdprDialog } from './gdprDialog';
-import { ConsentFormLostError, GATHERING_LIMIT_MS, UmpNativeSide } from './nativeSide.native';
-import type { ConsentStatusText as Status } from './types';
+} from '../channel';
+import { GdprDialog } from '../gdprDialog';
+import { ConsentFormLostError, GATHERING_LIMIT_MS, UmpNativeSide } from './nativeSide';
+import type { ConsentStatusText as Status } from '../types';
 import {
   consentInfo,
   fakeAppState,
   nativeConsent,
   phoneConsent,
   scriptConsentModule,
-} from '../test/fakes/ump';
-import { retryDelayMs } from '../platform/backoff';
-import { MemoryLogger } from '../test/fakes/logger';
+} from '../../test/fakes/ump';
+import { retryDelayMs } from '../../platform/backoff';
+import { MemoryLogger } from '../../test/fakes/logger';
 
 /** Every call the binding made into its native module, in order. */
 let nativeCalls: unknown[][];
@@ -433,6 +433,36 @@ describe('after a failed start', () => {
     await wait();
     return { phone, appState, side, privacy, stopWatching, answer };
   }
+
+  test('a request made while a retry is under way waits for it, even where kept consent allows ads', async () => {
+    const { phone, appState, side } = await offlineStart({ kept: 'OBTAINED', found: 'REQUIRED' });
+    // The kept consent lets the launch's requests go, offline as it is.
+    const early = waitForAds(side);
+    await wait();
+    expect(early.heard).toBe(true);
+
+    // Back in the app, online: the retry's update takes its time, and finds consent
+    // required again (the user is asked anew); a request meanwhile waits for that.
+    phone.online = true;
+    let answerUpdate!: () => void;
+    const asked = new Promise<void>((resolve) => (answerUpdate = resolve));
+    const update = nativeConsent.requestInfoUpdate.getMockImplementation()!;
+    nativeConsent.requestInfoUpdate.mockImplementationOnce(async (options: unknown) => {
+      await asked;
+      return update(options);
+    });
+    await wait(retryDelayMs(1));
+    appState.leaveAndReturn();
+    await wait();
+    const meanwhile = waitForAds(side);
+    await wait(60 * 1000);
+    expect(meanwhile.heard).toBe(false);
+    answerUpdate();
+    await wait();
+    // The form was shown and answered (OBTAINED): then the request goes.
+    expect(phone.formsShown).toBe(1);
+    expect(meanwhile.heard).toBe(true);
+  });
 
   test('the launch answers its failure; back in the foreground it is tried again, form and all', async () => {
     const { phone, appState, side, privacy, answer } = await offlineStart();

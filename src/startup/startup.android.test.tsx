@@ -4,10 +4,10 @@
 // faked.
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
-import { emitInterstitialEvent, nativeInterstitials } from './test/fakes/adsBinding';
-import { spellCatalog } from './catalog/catalog';
-import { interstitialUnitId } from './settings';
-import { SPELL_OPEN_DELAY_MS } from './spell_category/timing';
+import { emitInterstitialEvent, nativeInterstitials } from '../test/fakes/adsBinding';
+import { spellCatalog } from '../catalog/catalog';
+import { interstitialUnitId } from '../config/settings';
+import { SPELL_OPEN_DELAY_MS } from '../spell_category/timing';
 import {
   bannerViewsPerPage,
   deferred,
@@ -24,7 +24,7 @@ import {
   scriptConsentModule,
   wait,
   onEveryLaunch,
-} from './test/androidLaunch';
+} from '../test/androidLaunch';
 
 const MINUTE = 60_000;
 

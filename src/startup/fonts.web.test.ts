@@ -1,52 +1,11 @@
 import { act } from 'react';
 
-import { renderHookDom as renderHook } from './test/dom';
+import { renderHookDom as renderHook } from '../test/dom';
+import { installFontLoading, uninstallFontLoading } from '../test/fontLoading';
 
-// The browser's font loading, as far as the web font loader uses it: faces are added to
-// the document, and a face's file is fetched once it is asked for, then arrives or not.
+/** The browser's font loading (../test/fontLoading), and a fresh copy of the loader over it. */
 function fakeFontLoading(declaredByPage: { family: string; weight: string }[] = []) {
-  const added: string[] = [];
-  const requested: string[] = [];
-  const files = new Map<string, { resolve: () => void; reject: (error: unknown) => void }>();
-  class FakeFontFace {
-    readonly loaded: Promise<this>;
-    private answer!: { resolve: () => void; reject: (error: unknown) => void };
-    constructor(
-      readonly family: string,
-      _source = '',
-      readonly descriptors: { weight?: string } = {},
-    ) {
-      this.loaded = new Promise<this>((resolve, reject) => {
-        this.answer = { resolve: () => resolve(this), reject };
-      });
-      this.loaded.catch(() => {});
-    }
-    load() {
-      if (!files.has(this.family)) {
-        requested.push(this.family);
-        files.set(this.family, this.answer);
-      }
-      return this.loaded;
-    }
-  }
-  const faces = declaredByPage.map(
-    ({ family, weight }) =>
-      Object.assign(new FakeFontFace(family, '', { weight }), { weight }) as FakeFontFace & {
-        weight?: string;
-      },
-  );
-  // jsdom has neither FontFace nor document.fonts.
-  Object.assign(globalThis, { FontFace: FakeFontFace });
-  Object.defineProperty(document, 'fonts', {
-    configurable: true,
-    value: {
-      add: (face: FakeFontFace) => {
-        added.push(face.family);
-        faces.push(face);
-      },
-      [Symbol.iterator]: () => faces[Symbol.iterator](),
-    },
-  });
+  const fonts = installFontLoading(declaredByPage);
   // A fresh copy of the loader (it registers the faces when evaluated), on the tests' React.
   const react = jest.requireActual('react');
   let module!: typeof import('./fonts');
@@ -54,18 +13,10 @@ function fakeFontLoading(declaredByPage: { family: string; weight: string }[] = 
     jest.doMock('react', () => react);
     module = jest.requireActual('./fonts');
   });
-  const file = (family: string) => {
-    const answer = files.get(family);
-    if (!answer) throw new Error(`${family} was never requested`);
-    return answer;
-  };
-  return { added, requested, file, ...module };
+  return { ...fonts, ...module };
 }
 
-afterEach(() => {
-  Reflect.deleteProperty(globalThis, 'FontFace');
-  Reflect.deleteProperty(document, 'fonts');
-});
+afterEach(uninstallFontLoading);
 
 describe('web fonts', () => {
   test('both faces are with the document from the start, their files only once asked for', async () => {

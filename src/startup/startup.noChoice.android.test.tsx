@@ -5,9 +5,9 @@
 // Google serves limited ads to a user who did not consent.)
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { nativeInterstitials } from './test/fakes/adsBinding';
-import { spellCatalog } from './catalog/catalog';
-import { SPELL_OPEN_DELAY_MS } from './spell_category/timing';
+import { nativeInterstitials } from '../test/fakes/adsBinding';
+import { spellCatalog } from '../catalog/catalog';
+import { SPELL_OPEN_DELAY_MS } from '../spell_category/timing';
 import {
   bannerViewsPerPage,
   destroyedInterstitials,
@@ -19,7 +19,7 @@ import {
   scriptConsentModule,
   wait,
   onEveryLaunch,
-} from './test/androidLaunch';
+} from '../test/androidLaunch';
 
 const protection = spellCatalog[0];
 const [circle] = protection.FirstSpell;

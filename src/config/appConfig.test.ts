@@ -22,7 +22,7 @@ async function evaluate(settings: Record<string, string>): Promise<ExpoConfig> {
   try {
     let config: ExpoConfig | undefined;
     await jest.isolateModulesAsync(async () => {
-      const { default: build } = await import('../app.config');
+      const { default: build } = await import('../../app.config');
       config = build({ config: {} } as ConfigContext);
     });
     return config!;

@@ -6,9 +6,9 @@ import 'expo';
 import { startTransition, type ComponentType } from 'react';
 import { AppRegistry } from 'react-native';
 
-import { pathFromState, stateFromPath } from './navigation';
-import type { Logger } from './platform/logger';
-import { screensFor } from './screens';
+import { pathFromState, stateFromPath } from '../navigation/routes';
+import type { Logger } from '../platform/logger';
+import { screensFor } from '../navigation/screens';
 
 // React Native's types know a native root's number only; react-native-web's registry takes
 // the page's element, and can take its elements over.

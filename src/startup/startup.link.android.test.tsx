@@ -4,7 +4,7 @@
 import { screen } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
-import { nativeInterstitials } from './test/fakes/adsBinding';
+import { nativeInterstitials } from '../test/fakes/adsBinding';
 import {
   bannerViewsPerPage,
   launchApp,
@@ -14,7 +14,7 @@ import {
   onEveryLaunch,
   scriptConsentModule,
   wait,
-} from './test/androidLaunch';
+} from '../test/androidLaunch';
 
 const MINUTE = 60_000;
 

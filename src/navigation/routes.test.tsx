@@ -7,15 +7,10 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { spellCatalog } from './catalog/catalog';
-import type { Category, Spell } from './catalog/types';
-import {
-  pathFromState,
-  stateFromPath,
-  type RootStackParamList,
-  type ScreenProps,
-} from './navigation';
-import { addressForms, everyScreen } from './test/addresses';
+import { spellCatalog } from '../catalog/catalog';
+import type { Category, Spell } from '../catalog/types';
+import { pathFromState, stateFromPath, type RootStackParamList, type ScreenProps } from './routes';
+import { addressForms, everyScreen } from '../test/addresses';
 
 const protection = spellCatalog[0];
 const circle = protection.FirstSpell[0];

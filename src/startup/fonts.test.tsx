@@ -4,12 +4,12 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
-import buildConfig from '../app.config';
-import { spellCatalog } from './catalog/catalog';
-import { MyApp } from './main';
-import { SPELL_OPEN_DELAY_MS } from './spell_category/timing';
-import { flatStyle, type TreeNode } from './test/hostTree';
-import { renderWithServices } from './test/services';
+import buildConfig from '../../app.config';
+import { spellCatalog } from '../catalog/catalog';
+import { MyApp } from '../main';
+import { SPELL_OPEN_DELAY_MS } from '../spell_category/timing';
+import { flatStyle, type TreeNode } from '../test/hostTree';
+import { renderWithServices } from '../test/services';
 
 type Face = { family: string; weight: number };
 type FontEntry = { fontFamily: string; fontDefinitions: { path: string; weight: number }[] };

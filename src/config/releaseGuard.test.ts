@@ -6,7 +6,7 @@ import os from 'node:os';
 import path from 'node:path';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
-const guard = require('../plugins/releaseGuard.js') as {
+const guard = require('../../plugins/releaseGuard.js') as {
   refusals(build: { appConfig: object; manifest: string; signing: string }): string[];
   main(args: string[], env: Record<string, string | undefined>): number;
 };

@@ -1,9 +1,9 @@
 import type { NavigationState, PartialState } from '@react-navigation/native';
 
-import { preloadAppFonts } from './fonts';
-import type { RootStackParamList, ScreenProps } from './navigation';
-import type { Logger } from './platform/logger';
-import { lazyPart, type LazyPart } from './ui/lazyPart';
+import { preloadAppFonts } from '../startup/fonts';
+import type { RootStackParamList, ScreenProps } from './routes';
+import type { Logger } from '../platform/logger';
+import { lazyPart, type LazyPart } from '../ui/lazyPart';
 
 // The category and spell screens (and the Paper parts they draw with) are fetched
 // after the home screen is up, so that start-up carries only what the home screen uses.
@@ -20,7 +20,7 @@ export const SpellDetailsPage: ScreenPart<ScreenProps<'SpellDetailsPage'>> = Obj
   lazyPart<ScreenProps<'SpellDetailsPage'>>(
     'the category screen',
     () =>
-      import('./spell_category/spell_category').then((module) => ({
+      import('../spell_category/spell_category').then((module) => ({
         default: module.SpellDetailsPage,
       })),
     { failure: 'shown' },
@@ -31,7 +31,7 @@ export const SpellDetailsPage: ScreenPart<ScreenProps<'SpellDetailsPage'>> = Obj
 export const SpellsPage: ScreenPart<ScreenProps<'SpellsPage'>> = Object.assign(
   lazyPart<ScreenProps<'SpellsPage'>>(
     'the spell screen',
-    () => import('./spellPage/spellPage').then((module) => ({ default: module.SpellsPage })),
+    () => import('../spellPage/spellPage').then((module) => ({ default: module.SpellsPage })),
     { failure: 'shown' },
   ),
   { chunk: 'spellPage' },

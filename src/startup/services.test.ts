@@ -1,0 +1,16 @@
+// The services a start of the app composes on Android, as main() hands them to the app.
+import { GdprDialog } from '../consent/gdprDialog';
+import { phoneConsent } from '../test/fakes/ump';
+import { platformServices } from './services';
+
+test("the start's one consent dialog is answered by the native side that start registered", async () => {
+  const logged = jest.spyOn(console, 'log').mockImplementation(() => {});
+  phoneConsent({ found: 'NOT_REQUIRED' });
+  const { consent } = platformServices();
+  expect(consent.prompt).toBeInstanceOf(GdprDialog);
+  await expect(consent.prompt.showDialog(false, '')).resolves.toBe(true);
+  expect(logged.mock.calls).toEqual([
+    ['Result on showing of GDPR Form --- false'],
+    ['Got a GDPR status: NOT_REQUIRED'],
+  ]);
+});
