@@ -120,6 +120,8 @@ function write(dir, file, html) {
 
 /** Writes the page of every address into `dir`, and the pages for none; resolves with the addresses. */
 export async function renderPages(dir) {
+  // Metro writes the bundle but not its folder, which a fresh `npm ci` has not made.
+  mkdirSync(dirname(RENDERER), { recursive: true });
   await bundleForWeb({ entry: 'src/web/renderAddress.tsx', out: RENDERER, environment: 'node' });
   const { addresses, renderAddress, notFoundPages } = loadRenderer();
   const template = readFileSync(join(dir, 'index.html'), 'utf8');
