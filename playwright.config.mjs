@@ -2,8 +2,8 @@
 // the app's own server, in the system's Chromium on a phone-sized page with touch.
 import { defineConfig } from '@playwright/test';
 
-import { chromiumOrExit, quietFlags } from './e2e/browser.mjs';
-import { phone } from './e2e/constants.mjs';
+import { chromiumOrExit, quietFlags } from './scripts/lib/browser.mjs';
+import { phone } from './scripts/lib/constants.mjs';
 
 const executablePath = chromiumOrExit();
 

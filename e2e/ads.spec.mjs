@@ -8,8 +8,8 @@ import {
   SPELL_OPEN_DELAY_MS,
   spellCardLabel,
   spellCardNamed,
-} from './constants.mjs';
-import { loadCatalogue } from './catalogue.mjs';
+} from '../scripts/lib/constants.mjs';
+import { loadCatalogue } from '../scripts/lib/catalogue.mjs';
 import {
   adLedger,
   box,

@@ -6,7 +6,7 @@ import { FlattenMap, originalPositionFor } from '@jridgewell/trace-mapping';
 import { test as base } from '@playwright/test';
 
 import { addCompileHints, COMPILE_HINT } from '../scripts/compileHints.mjs';
-import { CATEGORY, spellCardNamed } from './constants.mjs';
+import { CATEGORY, spellCardNamed } from '../scripts/lib/constants.mjs';
 import { expect, openCategory, openHome, test } from './fixtures.mjs';
 
 // The Android ads binding looks its native modules up by these names; the web build must

@@ -1,4 +1,4 @@
-import { loadCatalogue } from './catalogue.mjs';
+import { loadCatalogue } from '../scripts/lib/catalogue.mjs';
 import {
   BACK_LINK,
   CATEGORY,
@@ -6,7 +6,7 @@ import {
   SPELL_CARD,
   spellCardLabel,
   spellCardNamed,
-} from './constants.mjs';
+} from '../scripts/lib/constants.mjs';
 import { adLedger, box, expect, openCategory, openHome, openSpell, test } from './fixtures.mjs';
 
 const catalogue = await loadCatalogue();

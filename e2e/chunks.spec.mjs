@@ -2,7 +2,7 @@
 // the user going back: on "Try again", or by itself when the network is back. A deep
 // address whose screen cannot be fetched keeps its page readable and says the app could
 // not start.
-import { CATEGORY } from './constants.mjs';
+import { CATEGORY } from '../scripts/lib/constants.mjs';
 import { expect, openHome, test } from './fixtures.mjs';
 
 const categoryChunk = /\/spell_category-[0-9a-f]+\.js$/;

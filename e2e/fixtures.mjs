@@ -3,10 +3,10 @@
 // role, label, visible text and the test ids the screens carry).
 import { test as base, expect as baseExpect } from '@playwright/test';
 
-import { CATEGORY, PORTRAIT } from './constants.mjs';
-import { adLedger, openHome as openHomeAt, watchPage } from './app.mjs';
+import { CATEGORY, PORTRAIT } from '../scripts/lib/constants.mjs';
+import { adLedger, openHome as openHomeAt, watchPage } from '../scripts/lib/page.mjs';
 
-export { adLedger, interstitial, openSpell, watchPage } from './app.mjs';
+export { adLedger, interstitial, openSpell, watchPage } from '../scripts/lib/page.mjs';
 
 /** The check each test ends with: fails on any page error or console error in `problems`. */
 export function expectNoPageProblems(problems) {

@@ -8,7 +8,7 @@ import {
   LANDSCAPE,
   SPELL_OPEN_DELAY_MS,
   spellCardNamed,
-} from './constants.mjs';
+} from '../scripts/lib/constants.mjs';
 import {
   adLedger,
   expect,

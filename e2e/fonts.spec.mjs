@@ -4,7 +4,7 @@ import { test as base } from '@playwright/test';
 import { decompress } from 'wawoff2';
 
 import { fontCopies } from '../scripts/webFonts.mjs';
-import { CATEGORY, LAST_CATEGORY_CARD, spellCardNamed } from './constants.mjs';
+import { CATEGORY, LAST_CATEGORY_CARD, spellCardNamed } from '../scripts/lib/constants.mjs';
 import { expect, openHome, test } from './fixtures.mjs';
 
 const fontFile = /\.woff2$/;

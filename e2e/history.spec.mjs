@@ -7,7 +7,7 @@ import {
   INGREDIENT_HEADING,
   LAST_CATEGORY_CARD,
   spellCardNamed,
-} from './constants.mjs';
+} from '../scripts/lib/constants.mjs';
 import { expect, openCategory, openSpell, test } from './fixtures.mjs';
 
 const circle = 'CIRCLE OF PROTECTION';

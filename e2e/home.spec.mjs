@@ -1,4 +1,10 @@
-import { BACK_LINK, CATEGORY, CATEGORY_COUNT, CATEGORY_NAMES, LANDSCAPE } from './constants.mjs';
+import {
+  BACK_LINK,
+  CATEGORY,
+  CATEGORY_COUNT,
+  CATEGORY_NAMES,
+  LANDSCAPE,
+} from '../scripts/lib/constants.mjs';
 import { box, expect, openHome, scrollTo, stopClock, test } from './fixtures.mjs';
 
 const item = (page, i) => page.getByTestId(`category-item-${i}`);

@@ -3,14 +3,14 @@
 // scripts at all) the browser follows it to that address's own page; once the app runs, a
 // plain tap pushes the screen in the app, and any other click is the browser's, as on any
 // link.
-import { loadCatalogue } from './catalogue.mjs';
+import { loadCatalogue } from '../scripts/lib/catalogue.mjs';
 import {
   backLinkTo,
   CATEGORY,
   INGREDIENT_HEADING,
   LAST_CATEGORY_CARD,
   spellCardNamed,
-} from './constants.mjs';
+} from '../scripts/lib/constants.mjs';
 import { expect, holdScripts, test } from './fixtures.mjs';
 
 const circle = 'CIRCLE OF PROTECTION';

@@ -1,7 +1,7 @@
 // An address that names nothing answers 404 with a page in the app's look that says so and
 // leads on: home, and the category when the address begins with one. The server sends it,
 // and after one visit the service worker gives the same page offline.
-import { CATEGORY } from './constants.mjs';
+import { CATEGORY } from '../scripts/lib/constants.mjs';
 import { expect, openHome, test, workerReady } from './fixtures.mjs';
 
 const addresses = [

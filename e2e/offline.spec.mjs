@@ -8,7 +8,7 @@ import { fileURLToPath } from 'node:url';
 import { newExport, publishExport } from '../scripts/publishExport.mjs';
 import { serveDist } from '../scripts/serve.mjs';
 import { writeServiceWorker } from '../scripts/serviceWorker.mjs';
-import { CATEGORY, INGREDIENT_HEADING } from './constants.mjs';
+import { CATEGORY, INGREDIENT_HEADING } from '../scripts/lib/constants.mjs';
 import { expect, openHome, test, workerReady } from './fixtures.mjs';
 
 const DIST = fileURLToPath(new URL('../dist', import.meta.url));

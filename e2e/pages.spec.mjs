@@ -5,8 +5,8 @@
 import { test as base } from '@playwright/test';
 
 import { fillPage } from '../scripts/renderPages.mjs';
-import { loadCatalogue } from './catalogue.mjs';
-import { CATEGORY, INGREDIENT_HEADING, SHARE_COPIED } from './constants.mjs';
+import { loadCatalogue } from '../scripts/lib/catalogue.mjs';
+import { CATEGORY, INGREDIENT_HEADING, SHARE_COPIED } from '../scripts/lib/constants.mjs';
 import { box, expect, holdScripts, test } from './fixtures.mjs';
 
 const live = (page) => expect(page.locator('html')).toHaveAttribute('data-app', 'live');

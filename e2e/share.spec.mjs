@@ -1,7 +1,7 @@
 // The share action: a browser's share sheet gets the share text, a sheet the user dismisses
 // shows nothing, any other failure its snack bar; a browser without a sheet (headless
 // Chromium, most desktops) copies the text, and shows the failure only when that fails too.
-import { SHARE_COPIED, SHARE_FAILURE, SHARE_TEXT } from './constants.mjs';
+import { SHARE_COPIED, SHARE_FAILURE, SHARE_TEXT } from '../scripts/lib/constants.mjs';
 import { expect, openHome, test } from './fixtures.mjs';
 
 test("the share sheet is handed the share text as the shared data's text", async ({ page }) => {

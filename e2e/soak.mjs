@@ -16,9 +16,16 @@ import { join } from 'node:path';
 import { parseArgs } from 'node:util';
 
 import { serveDist } from '../scripts/serve.mjs';
-import { adLedger, byTestId, eventually, interstitial, openHome, watchPage } from './app.mjs';
-import { launchChromium } from './browser.mjs';
-import { loadCatalogue } from './catalogue.mjs';
+import {
+  adLedger,
+  byTestId,
+  eventually,
+  interstitial,
+  openHome,
+  watchPage,
+} from '../scripts/lib/page.mjs';
+import { launchChromium } from '../scripts/lib/browser.mjs';
+import { loadCatalogue } from '../scripts/lib/catalogue.mjs';
 import {
   BACK_LINK,
   CLOSE_AD,
@@ -29,8 +36,8 @@ import {
   SHARE_FAILURE,
   SPELL_OPEN_DELAY_MS,
   spellCardLabel,
-} from './constants.mjs';
-import { mulberry32, pick, weighted } from '../scripts/random.mjs';
+} from '../scripts/lib/constants.mjs';
+import { mulberry32, pick, weighted } from '../scripts/lib/random.mjs';
 import { classify, readScreen, tappableCards } from './screenState.mjs';
 
 const CI_SEED = 20261220;

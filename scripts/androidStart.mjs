@@ -20,7 +20,7 @@ import { fileURLToPath } from 'node:url';
 
 import { CONSENT_JOURNEYS, createFakeHost } from '../src/test/fakes/androidHost.mjs';
 import { exportAndroid } from './androidBundle.mjs';
-import { loadCatalogue } from '../e2e/catalogue.mjs';
+import { loadCatalogue } from './lib/catalogue.mjs';
 
 const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const STEP_TIMEOUT_MS = 5000;

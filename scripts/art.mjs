@@ -13,8 +13,8 @@ import { createRequire } from 'node:module';
 import { fileURLToPath } from 'node:url';
 import sharp from 'sharp';
 
-import { loadCatalogue } from '../e2e/catalogue.mjs';
-import { mulberry32 } from './random.mjs';
+import { loadCatalogue } from './lib/catalogue.mjs';
+import { mulberry32 } from './lib/random.mjs';
 
 const require = createRequire(import.meta.url);
 const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');

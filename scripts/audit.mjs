@@ -5,7 +5,7 @@ import { readFileSync } from 'node:fs';
 
 import { startFlow } from 'lighthouse';
 
-import { launchChromiumForLighthouse } from '../e2e/browser.mjs';
+import { launchChromiumForLighthouse } from './lib/browser.mjs';
 import { homeBytes } from './homeBytes.mjs';
 import { serveDist } from './serve.mjs';
 

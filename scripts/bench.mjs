@@ -10,7 +10,7 @@ import { mkdtempSync, readFileSync, rmSync, statSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { chromiumOrExit } from '../e2e/browser.mjs';
+import { chromiumOrExit } from './lib/browser.mjs';
 import {
   CATEGORY,
   CLOSE_AD,
@@ -19,7 +19,7 @@ import {
   PIXEL_RATIO,
   SPELL_OPEN_DELAY_MS,
   spellCardNamed,
-} from '../e2e/constants.mjs';
+} from './lib/constants.mjs';
 import { buildBarePage } from './benchBare.mjs';
 import { lighthousePerformance } from './benchLighthouse.mjs';
 import { fullBrowse, requestsWhileFailing } from './benchSession.mjs';

@@ -3,8 +3,8 @@
 // starts, one tap as soon as the page has taken the one before (and, on the app's page,
 // whether the tap opened the category from its own page or in the app); and, on a slow
 // link, how long a tap one second into the load takes to show the category screen.
-import { launchChromium } from '../e2e/browser.mjs';
-import { CATEGORY, phone } from '../e2e/constants.mjs';
+import { launchChromium } from './lib/browser.mjs';
+import { CATEGORY, phone } from './lib/constants.mjs';
 
 const TAKEN = 'bench: tap taken';
 const ANSWERED = 'bench: tap answered';

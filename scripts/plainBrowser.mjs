@@ -12,7 +12,7 @@ import { createServer } from 'node:http';
 import { tmpdir } from 'node:os';
 import { extname, join, normalize, resolve } from 'node:path';
 
-import { chromiumOrExit, quietFlags } from '../e2e/browser.mjs';
+import { chromiumOrExit, quietFlags } from './lib/browser.mjs';
 
 const RUNS = 9;
 const WATCH_MS = 3000;

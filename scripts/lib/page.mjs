@@ -1,4 +1,4 @@
-// Page helpers for the soak walk, the bench and the browser tests (fixtures.mjs builds on
+// Page helpers for the soak walk, the bench and the browser tests (e2e/fixtures.mjs builds on
 // them): plain playwright-core, so that the scripts outside the test runner can use them.
 import assert from 'node:assert/strict';
 

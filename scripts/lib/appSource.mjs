@@ -8,7 +8,7 @@ import { fileURLToPath, pathToFileURL } from 'node:url';
 
 import ts from 'typescript';
 
-const src = join(dirname(fileURLToPath(import.meta.url)), '..', 'src');
+const src = join(dirname(fileURLToPath(import.meta.url)), '..', '..', 'src');
 const RELATIVE_IMPORT = /(from\s+')(\.{1,2}\/[^']+)(')/g;
 
 function sourceFile(from, specifier) {
