@@ -37,7 +37,7 @@ export default defineConfig({
     launchOptions: { executablePath, args: quietFlags },
   },
   webServer: {
-    command: 'node scripts/serve.mjs',
+    command: 'node scripts/web/serve.mjs',
     env: { PORT: String(port) },
     url,
     reuseExistingServer: reuseServer,

@@ -5,7 +5,7 @@ import { join } from 'node:path';
 import { FlattenMap, originalPositionFor } from '@jridgewell/trace-mapping';
 import { test as base } from '@playwright/test';
 
-import { addCompileHints, COMPILE_HINT } from '../scripts/compileHints.mjs';
+import { addCompileHints, COMPILE_HINT } from '../scripts/web/compileHints.mjs';
 import { CATEGORY, spellCardNamed } from '../scripts/lib/constants.mjs';
 import { expect, openCategory, openHome, test } from './fixtures.mjs';
 

@@ -16,14 +16,13 @@ import {
 } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { basename, join } from 'node:path';
-import { fileURLToPath } from 'node:url';
 
 import { expect, test } from '@playwright/test';
 
-import { exportsOf, newExport, publishExport } from '../scripts/publishExport.mjs';
-import { serveDist } from '../scripts/serve.mjs';
+import { exportsOf, newExport, publishExport } from '../scripts/web/publish.mjs';
+import { serveDist } from '../scripts/web/serve.mjs';
+import { ROOT } from '../scripts/lib/root.mjs';
 
-const ROOT = fileURLToPath(new URL('..', import.meta.url));
 const DIST = join(ROOT, 'dist');
 
 /** A place of its own for a site, removed once `run` is done with it. */
@@ -105,7 +104,7 @@ test('an export run while the site is served never answers a half-written page',
       let output = '';
       const exporting = spawn(
         'nice',
-        [process.execPath, join(ROOT, 'scripts', 'exportWeb.mjs'), '--output-dir', site],
+        [process.execPath, join(ROOT, 'scripts', 'web', 'export.mjs'), '--output-dir', site],
         { cwd: ROOT, stdio: ['ignore', 'pipe', 'pipe'] },
       );
       exporting.stdout.on('data', (chunk) => (output += chunk));

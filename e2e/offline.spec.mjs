@@ -5,9 +5,9 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
-import { newExport, publishExport } from '../scripts/publishExport.mjs';
-import { serveDist } from '../scripts/serve.mjs';
-import { writeServiceWorker } from '../scripts/serviceWorker.mjs';
+import { newExport, publishExport } from '../scripts/web/publish.mjs';
+import { serveDist } from '../scripts/web/serve.mjs';
+import { writeServiceWorker } from '../scripts/web/serviceWorker.mjs';
 import { CATEGORY, INGREDIENT_HEADING } from '../scripts/lib/constants.mjs';
 import { expect, openHome, test, workerReady } from './fixtures.mjs';
 
@@ -102,7 +102,7 @@ test('a new export replaces the old worker and its files, never mixing the two',
   browser,
 }) => {
   const place = mkdtempSync(join(tmpdir(), 'velmora-site-'));
-  // Put in place and replaced as exports are (scripts/publishExport.mjs).
+  // Put in place and replaced as exports are (scripts/web/publish.mjs).
   const site = join(place, 'site');
   const first = newExport(site);
   cpSync(DIST, first, { recursive: true, dereference: true });

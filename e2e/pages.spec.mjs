@@ -4,7 +4,7 @@
 // says that it is still starting (links lead on by themselves: links.spec.mjs).
 import { test as base } from '@playwright/test';
 
-import { fillPage } from '../scripts/renderPages.mjs';
+import { fillPage } from '../scripts/web/renderPages.mjs';
 import { loadCatalogue } from '../scripts/lib/catalogue.mjs';
 import { CATEGORY, INGREDIENT_HEADING, SHARE_COPIED } from '../scripts/lib/constants.mjs';
 import { box, expect, holdScripts, test } from './fixtures.mjs';

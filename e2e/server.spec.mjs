@@ -15,20 +15,19 @@ import http from 'node:http';
 import { connect, createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { fileURLToPath } from 'node:url';
 import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 
 import { test as base } from '@playwright/test';
 
-import { precompressScripts } from '../scripts/precompress.mjs';
-import { serveDist } from '../scripts/serve.mjs';
+import { precompressScripts } from '../scripts/web/precompress.mjs';
+import { serveDist } from '../scripts/web/serve.mjs';
+import { ROOT } from '../scripts/lib/root.mjs';
 import { expect, test } from './fixtures.mjs';
 
 // These tests need no page: the plain runner spares each one a browser.
 const serverTest = base;
 
-const ROOT = fileURLToPath(new URL('..', import.meta.url));
-const SERVE = join(ROOT, 'scripts', 'serve.mjs');
+const SERVE = join(ROOT, 'scripts', 'web', 'serve.mjs');
 
 /**
  * Sends one request with its path exactly as given: fetch and Playwright's request

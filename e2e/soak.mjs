@@ -15,7 +15,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { parseArgs } from 'node:util';
 
-import { serveDist } from '../scripts/serve.mjs';
+import { serveDist } from '../scripts/web/serve.mjs';
 import {
   adLedger,
   byTestId,

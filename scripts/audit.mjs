@@ -7,7 +7,7 @@ import { startFlow } from 'lighthouse';
 
 import { launchChromiumForLighthouse } from './lib/browser.mjs';
 import { homeBytes } from './homeBytes.mjs';
-import { serveDist } from './serve.mjs';
+import { serveDist } from './web/serve.mjs';
 
 const budgets = JSON.parse(readFileSync(new URL('../budgets.json', import.meta.url), 'utf8'));
 const failures = [];

@@ -24,7 +24,7 @@ import { buildBarePage } from './benchBare.mjs';
 import { lighthousePerformance } from './benchLighthouse.mjs';
 import { fullBrowse, requestsWhileFailing } from './benchSession.mjs';
 import { cardMiddle, firstTap, onPhone, slowLinkTap } from './benchTaps.mjs';
-import { serveDist } from './serve.mjs';
+import { serveDist } from './web/serve.mjs';
 
 const budgets = JSON.parse(readFileSync(new URL('../budgets.json', import.meta.url), 'utf8'));
 const RUNS = 5;

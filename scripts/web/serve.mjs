@@ -4,8 +4,8 @@
 // answers every request rather than falling over on an odd one. Used by `npm run serve`
 // and `npm run web`, the browser tests, the soak and the bench.
 //
-//   node scripts/serve.mjs           serve dist/ on HOST:PORT (127.0.0.1:8080 unless set)
-//   node scripts/serve.mjs --check   only check PORT and HOST and that the port is free
+//   node scripts/web/serve.mjs           serve dist/ on HOST:PORT (127.0.0.1:8080 unless set)
+//   node scripts/web/serve.mjs --check   only check PORT and HOST and that the port is free
 import { existsSync } from 'node:fs';
 import { realpath, stat } from 'node:fs/promises';
 import { createServer } from 'node:http';
@@ -98,7 +98,7 @@ async function notFoundPage(base, category) {
  * The page for an address as the app reads it, letter case and slashes aside
  * ("/Love-Spell/"): the one rendered for the screen it names, or the one for an address
  * that names nothing, beginning with a category's or not. Which addresses exist is the
- * export's say: the pages it wrote (scripts/sitePages.mjs).
+ * export's say: the pages it wrote (scripts/web/sitePages.mjs).
  */
 async function addressPage(base, path) {
   const names = path
@@ -179,7 +179,7 @@ function sendStatus(req, res, status, headers = {}) {
 const compress = compression();
 
 /**
- * The brotli copy the export wrote of a script (scripts/precompress.mjs), when the client
+ * The brotli copy the export wrote of a script (scripts/web/precompress.mjs), when the client
  * takes brotli and the copy is as new as the script; otherwise null, and the script is
  * compressed as it goes out.
  */
@@ -266,7 +266,7 @@ export async function serveDist({ root = 'dist', port = 0, host = '127.0.0.1' } 
       connectionsCheckingInterval: 1000,
     },
     (req, res) => {
-      // A new export replaces the one served in one step (scripts/publishExport.mjs), by
+      // A new export replaces the one served in one step (scripts/web/publish.mjs), by
       // turning the link `root` is: resolved once per request, every file of an answer
       // comes from the same export.
       realpath(at)

@@ -3,7 +3,7 @@
 // newest export, and the exports themselves sit beside it in a folder of their own
 // (.dist-exports/): the export is written into a new folder there, and the link is then
 // replaced by a rename, which the file system does at once. The server resolves the link
-// for each request (scripts/serve.mjs), so every answer comes whole from one export.
+// for each request (scripts/web/serve.mjs), so every answer comes whole from one export.
 // The export replaced is kept, for answers still being read from it; older ones go.
 import {
   lstatSync,

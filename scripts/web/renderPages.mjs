@@ -3,22 +3,22 @@
 // the exported page around it, so that the browser draws each screen from its HTML before
 // any script and the app then takes those elements over (src/root.web.ts).
 //
-//   node scripts/renderPages.mjs [DIR]    default dist/
+//   node scripts/web/renderPages.mjs [DIR]    default dist/
 //
 // The renderer (src/web/renderAddress.tsx) is bundled by Metro with the app's own config,
-// for Node (scripts/metroBundle.mjs), so it resolves, transforms and names assets exactly
+// for Node (scripts/web/metroBundle.mjs), so it resolves, transforms and names assets exactly
 // as the browser bundle does.
-// Where each page goes: scripts/sitePages.mjs. An address that names nothing has a page
+// Where each page goes: scripts/web/sitePages.mjs. An address that names nothing has a page
 // of its own too, in the app's look and without the app, which says so and leads on.
 import { mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
-import { fileURLToPath, pathToFileURL } from 'node:url';
+import { pathToFileURL } from 'node:url';
 import vm from 'node:vm';
 
+import { ROOT } from '../lib/root.mjs';
 import { bundleForWeb } from './metroBundle.mjs';
 import { notFoundFile, pageFile } from './sitePages.mjs';
 
-const ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const RENDERER = join(ROOT, 'node_modules', '.cache', 'velmora', 'render-address.js');
 
 /**

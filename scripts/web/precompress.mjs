@@ -1,6 +1,6 @@
 // Writes each exported script compressed with brotli at its strongest beside it
 // (<name>.js.br), for the server to send in its place to a browser that takes brotli
-// (scripts/serve.mjs): the main script arrives at about 157 KB instead of the 186 KB that
+// (scripts/web/serve.mjs): the main script arrives at about 157 KB instead of the 186 KB that
 // compressing as it goes out gives, which on a slow link is the larger part of the wait
 // before the app runs. Run by `npm run export:web` after every step that writes a script.
 import { readdirSync, readFileSync, writeFileSync } from 'node:fs';

@@ -3,10 +3,10 @@
 // own and writes the service worker that keeps them all offline. `npm run export:web` runs
 // this.
 //
-//   node scripts/exportWeb.mjs [--output-dir DIR]    default dist/
+//   node scripts/web/export.mjs [--output-dir DIR]    default dist/
 //
 // All of it is written into a new folder, which then takes the place of DIR in one step
-// (scripts/publishExport.mjs): a server serving DIR meanwhile goes on serving the last
+// (scripts/web/publish.mjs): a server serving DIR meanwhile goes on serving the last
 // export whole.
 //
 // Metro keeps transformed modules in a cache keyed on each file's contents and the
@@ -21,16 +21,15 @@ import { createHash } from 'node:crypto';
 import { existsSync, mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { tmpdir } from 'node:os';
-import { dirname, join, relative, resolve } from 'node:path';
-import { fileURLToPath } from 'node:url';
+import { dirname, join, relative } from 'node:path';
 
+import { ROOT } from '../lib/root.mjs';
 import { addCompileHints } from './compileHints.mjs';
 import { precompressScripts } from './precompress.mjs';
-import { newExport, publishExport } from './publishExport.mjs';
+import { newExport, publishExport } from './publish.mjs';
 import { renderPagesOrExit } from './renderPages.mjs';
 import { writeServiceWorkerOrExit } from './serviceWorker.mjs';
 
-const ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 // One note per checkout: Metro's cache is the machine's, its keys hold the file paths.
 const STAMP = join(
   tmpdir(),
@@ -70,7 +69,7 @@ function lastKey() {
 const outputAt = process.argv.indexOf('--output-dir');
 const outputDir = outputAt === -1 ? 'dist' : process.argv[outputAt + 1];
 if (!outputDir || outputDir.startsWith('-')) {
-  console.error('--output-dir needs a folder: node scripts/exportWeb.mjs --output-dir DIR');
+  console.error('--output-dir needs a folder: node scripts/web/export.mjs --output-dir DIR');
   process.exit(1);
 }
 

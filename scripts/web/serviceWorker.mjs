@@ -2,13 +2,13 @@
 // Workbox from the files the export holds: every page, script, font and picture is
 // precached on a first visit, so that every address then opens offline, reload included.
 //
-//   node scripts/serviceWorker.mjs [DIR]    default dist/
+//   node scripts/web/serviceWorker.mjs [DIR]    default dist/
 //
 // A new export is a new worker: it fetches what changed in the background and takes over
 // once no page of the old one is open, with the old files dropped (README: offline).
 //
 // An address that names nothing is asked of the network, and offline gets the export's
-// page that says so, as a 404, as the server answers it (scripts/sitePages.mjs).
+// page that says so, as a 404, as the server answers it (scripts/web/sitePages.mjs).
 import { readdirSync } from 'node:fs';
 import { resolve, sep } from 'node:path';
 import { pathToFileURL } from 'node:url';

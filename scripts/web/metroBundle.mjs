@@ -4,10 +4,10 @@
 // both hold the same modules as the export's.
 import { existsSync } from 'node:fs';
 import { createRequire } from 'node:module';
-import { dirname, join, resolve } from 'node:path';
-import { fileURLToPath } from 'node:url';
+import { dirname, join } from 'node:path';
 
-const ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '..');
+import { ROOT } from '../lib/root.mjs';
+
 const require = createRequire(import.meta.url);
 
 /** Writes the bundle of `entry` (relative to the project) to `out`. */

@@ -1,5 +1,5 @@
-// Where an export keeps its pages, for what writes them (scripts/renderPages.mjs) and what
-// serves them (scripts/serve.mjs, scripts/serviceWorker.mjs): which addresses exist is
+// Where an export keeps its pages, for what writes them (scripts/web/renderPages.mjs) and what
+// serves them (scripts/web/serve.mjs, scripts/web/serviceWorker.mjs): which addresses exist is
 // known from the pages the export wrote for them, themselves made from the app's catalogue.
 //
 // "/" is index.html, "/<category>" is <category>.html and "/<category>/<spell>" is
