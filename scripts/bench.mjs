@@ -484,4 +484,4 @@ console.log(
 );
 
 // The Android JavaScript a release ships, built and measured as check:android does.
-await (await import('./androidBundle.mjs')).printAndroidBundleSize();
+await (await import('./android/bundle.mjs')).printAndroidBundleSize();

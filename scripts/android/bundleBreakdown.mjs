@@ -6,8 +6,8 @@
 // to no file, so the JavaScript is the fair measure of what each package costs; the
 // bytecode column shows the compiled instructions per package beside it.
 //
-//   node scripts/bundleBreakdown.mjs             packages, largest first, with both totals
-//   node scripts/bundleBreakdown.mjs --files 40  and the 40 largest files
+//   node scripts/android/bundleBreakdown.mjs             packages, largest first, with both totals
+//   node scripts/android/bundleBreakdown.mjs --files 40  and the 40 largest files
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
@@ -16,7 +16,7 @@ import { fileURLToPath } from 'node:url';
 // Not a dependency of its own: Babel, Jest and Metro all install it, and the lock pins it.
 import { decodedMappings, FlattenMap } from '@jridgewell/trace-mapping';
 
-import { exportAndroid } from './androidBundle.mjs';
+import { exportAndroid } from './bundle.mjs';
 
 /**
  * A source map read whole: Metro writes the Hermes map plain and the JavaScript one in

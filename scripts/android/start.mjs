@@ -11,18 +11,18 @@
 // privacy options (a user in the EEA who has chosen), it uses the home screen's Privacy
 // action too.
 //
-//   node scripts/androidStart.mjs
+//   node scripts/android/start.mjs
 import { spawn } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
-import { CONSENT_JOURNEYS, createFakeHost } from '../src/test/fakes/androidHost.mjs';
-import { exportAndroid } from './androidBundle.mjs';
-import { loadCatalogue } from './lib/catalogue.mjs';
+import { CONSENT_JOURNEYS, createFakeHost } from '../../src/test/fakes/androidHost.mjs';
+import { loadCatalogue } from '../lib/catalogue.mjs';
+import { ROOT } from '../lib/root.mjs';
+import { exportAndroid } from './bundle.mjs';
 
-const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const STEP_TIMEOUT_MS = 5000;
 const SPELL_CARD = /^(.+), (.+), (.+)$/;
 

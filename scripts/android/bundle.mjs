@@ -5,14 +5,14 @@
 // font file: the fonts are built into the app as Android resources, so one that the
 // JavaScript loads as well ships twice and is waited for at start.
 //
-//   node scripts/androidBundle.mjs    build, check, print the Hermes bundle's size
+//   node scripts/android/bundle.mjs    build, check, print the Hermes bundle's size
 import { spawn } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
-const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+import { ROOT } from '../lib/root.mjs';
 
 // Module paths in the source map are relative to the project, with a leading slash.
 const WEB_ONLY = [

@@ -4,30 +4,29 @@
 // setting overridden as a release build would, to prove the settings reach the build;
 // and as release builds that must stop (Google's test ids, the consent QA switch).
 //
-// Beside them it builds the Android JavaScript bundle (scripts/androidBundle.mjs), starts
-// and browses that JavaScript on a stand-in phone (scripts/androidStart.mjs) and runs
+// Beside them it builds the Android JavaScript bundle (scripts/android/bundle.mjs), starts
+// and browses that JavaScript on a stand-in phone (scripts/android/start.mjs) and runs
 // `npx expo install --check`.
 //
-//   node scripts/checkAndroid.mjs            every pass, the bundle, its start, the dependency check
-//   node scripts/checkAndroid.mjs --quick    the default pass and the dependency check
-//   node scripts/checkAndroid.mjs --keep     leave the generated projects and print where
+//   node scripts/android/check.mjs            every pass, the bundle, its start, the dependency check
+//   node scripts/android/check.mjs --quick    the default pass and the dependency check
+//   node scripts/android/check.mjs --keep     leave the generated projects and print where
 import { spawn } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { createRequire } from 'node:module';
-import { fileURLToPath } from 'node:url';
 
-import { buildAndroidBundle, describeBundle } from './androidBundle.mjs';
-import { checkAndroidStart, describeStart } from './androidStart.mjs';
-import { checkArtwork } from './androidCheck/artwork.mjs';
-import { checkEasProfiles } from './androidCheck/eas.mjs';
-import { checkFonts } from './androidCheck/fonts.mjs';
-import { checkGradle } from './androidCheck/gradle.mjs';
-import { checkManifest } from './androidCheck/manifest.mjs';
-import { checkGuardRuns, checkGuardWiring } from './androidCheck/releaseGuard.mjs';
+import { ROOT } from '../lib/root.mjs';
+import { buildAndroidBundle, describeBundle } from './bundle.mjs';
+import { checkArtwork } from './check/artwork.mjs';
+import { checkEasProfiles } from './check/eas.mjs';
+import { checkFonts } from './check/fonts.mjs';
+import { checkGradle } from './check/gradle.mjs';
+import { checkManifest } from './check/manifest.mjs';
+import { checkGuardRuns, checkGuardWiring } from './check/releaseGuard.mjs';
+import { checkAndroidStart, describeStart } from './start.mjs';
 
-const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const NODE_MODULES = path.join(ROOT, 'node_modules');
 const require = createRequire(path.join(ROOT, 'package.json'));
 
