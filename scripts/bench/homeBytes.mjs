@@ -5,7 +5,7 @@ import { readdirSync, readFileSync } from 'node:fs';
 import { join, relative } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
-import { loadCatalogue } from './lib/catalogue.mjs';
+import { loadCatalogue } from '../lib/catalogue.mjs';
 
 // The home screen's own pictures: each category's card icon, as the catalogue names it,
 // and the share icon.

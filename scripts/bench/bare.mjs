@@ -3,7 +3,7 @@
 import { cpSync, mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { bundleForWeb } from './web/metroBundle.mjs';
+import { bundleForWeb } from '../web/metroBundle.mjs';
 
 const PAGE = `<!doctype html>
 <html lang="en-US">

@@ -1,16 +1,16 @@
 // Figures for the exported web build (dist/), each printed beside its budget
 // (budgets.json). Five cold loads, each in a fresh Chromium, on a phone-sized page with
 // the CPU slowed 4x to stand in for a mid-range phone, and as many first taps (beside the
-// bare page's, scripts/benchTaps.mjs); taps on a slow link; then Lighthouse's mobile run
+// bare page's, scripts/bench/taps.mjs); taps on a slow link; then Lighthouse's mobile run
 // and two longer sessions. Figures only: nothing here fails, because a shared machine is too
-// noisy to gate on timings (CI gates the deterministic figures, in scripts/audit.mjs).
+// noisy to gate on timings (CI gates the deterministic figures, in scripts/bench/audit.mjs).
 // For the cleanest timings on Debian, point CHROMIUM_PATH at the real browser binary
 // rather than the wrapper script on PATH, which adds flags of its own.
 import { mkdtempSync, readFileSync, rmSync, statSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { chromiumOrExit } from './lib/browser.mjs';
+import { chromiumOrExit } from '../lib/browser.mjs';
 import {
   CATEGORY,
   CLOSE_AD,
@@ -19,14 +19,14 @@ import {
   PIXEL_RATIO,
   SPELL_OPEN_DELAY_MS,
   spellCardNamed,
-} from './lib/constants.mjs';
-import { buildBarePage } from './benchBare.mjs';
-import { lighthousePerformance } from './benchLighthouse.mjs';
-import { fullBrowse, requestsWhileFailing } from './benchSession.mjs';
-import { cardMiddle, firstTap, onPhone, slowLinkTap } from './benchTaps.mjs';
-import { serveDist } from './web/serve.mjs';
+} from '../lib/constants.mjs';
+import { serveDist } from '../web/serve.mjs';
+import { buildBarePage } from './bare.mjs';
+import { lighthousePerformance } from './lighthouse.mjs';
+import { fullBrowse, requestsWhileFailing } from './session.mjs';
+import { cardMiddle, firstTap, onPhone, slowLinkTap } from './taps.mjs';
 
-const budgets = JSON.parse(readFileSync(new URL('../budgets.json', import.meta.url), 'utf8'));
+const budgets = JSON.parse(readFileSync(new URL('../../budgets.json', import.meta.url), 'utf8'));
 const RUNS = 5;
 const LIGHTHOUSE_RUNS = 3;
 const CPU_SLOWDOWN = 4;
@@ -484,4 +484,4 @@ console.log(
 );
 
 // The Android JavaScript a release ships, built and measured as check:android does.
-await (await import('./android/bundle.mjs')).printAndroidBundleSize();
+await (await import('../android/bundle.mjs')).printAndroidBundleSize();

@@ -5,7 +5,7 @@
 // more ads alive than the open screens may hold; after each part of the walk, back
 // home, only the home screen's interstitial may be left.
 //
-//   node e2e/soak.mjs [--seed N] [--actions N] [--ci]
+//   node scripts/bench/soak.mjs [--seed N] [--actions N] [--ci]
 //
 // A failure names the action, the mode and the seed. The same seed and action count
 // make the same choices again, as far as the app's timing allows: whether a tapped
@@ -15,17 +15,9 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { parseArgs } from 'node:util';
 
-import { serveDist } from '../scripts/web/serve.mjs';
-import {
-  adLedger,
-  byTestId,
-  eventually,
-  interstitial,
-  openHome,
-  watchPage,
-} from '../scripts/lib/page.mjs';
-import { launchChromium } from '../scripts/lib/browser.mjs';
-import { loadCatalogue } from '../scripts/lib/catalogue.mjs';
+import { adLedger, byTestId, eventually, interstitial, openHome, watchPage } from '../lib/page.mjs';
+import { launchChromium } from '../lib/browser.mjs';
+import { loadCatalogue } from '../lib/catalogue.mjs';
 import {
   BACK_LINK,
   CLOSE_AD,
@@ -36,8 +28,9 @@ import {
   SHARE_FAILURE,
   SPELL_OPEN_DELAY_MS,
   spellCardLabel,
-} from '../scripts/lib/constants.mjs';
-import { mulberry32, pick, weighted } from '../scripts/lib/random.mjs';
+} from '../lib/constants.mjs';
+import { mulberry32, pick, weighted } from '../lib/random.mjs';
+import { serveDist } from '../web/serve.mjs';
 import { classify, readScreen, tappableCards } from './screenState.mjs';
 
 const CI_SEED = 20261220;
@@ -329,7 +322,7 @@ try {
   console.log(`  last actions:\n${recent.map((line) => `    ${line}`).join('\n')}`);
   console.log(`  failing action: ${attempting}`);
   console.log(`  screenshot: ${shot}`);
-  console.log(`  reproduce: node e2e/soak.mjs --seed ${seed} --actions ${total}`);
+  console.log(`  reproduce: node scripts/bench/soak.mjs --seed ${seed} --actions ${total}`);
 } finally {
   await browser.close();
   await server.close();

@@ -3,7 +3,7 @@
 // largest contentful paint.
 import lighthouse from 'lighthouse';
 
-import { launchChromiumForLighthouse } from './lib/browser.mjs';
+import { launchChromiumForLighthouse } from '../lib/browser.mjs';
 
 export async function lighthousePerformance(executablePath, url) {
   const browser = await launchChromiumForLighthouse(executablePath);

@@ -1,10 +1,10 @@
-// Tap figures for the bench (scripts/bench.mjs), each in a fresh browser on the slowed
+// Tap figures for the bench (scripts/bench/bench.mjs), each in a fresh browser on the slowed
 // phone: when a page first answers a tap on a home card, tapping from the moment navigation
 // starts, one tap as soon as the page has taken the one before (and, on the app's page,
 // whether the tap opened the category from its own page or in the app); and, on a slow
 // link, how long a tap one second into the load takes to show the category screen.
-import { launchChromium } from './lib/browser.mjs';
-import { CATEGORY, phone } from './lib/constants.mjs';
+import { launchChromium } from '../lib/browser.mjs';
+import { CATEGORY, phone } from '../lib/constants.mjs';
 
 const TAKEN = 'bench: tap taken';
 const ANSWERED = 'bench: tap answered';

@@ -2,10 +2,10 @@
 // make in a minute while every load fails (a handful, thanks to the retry backoff; an
 // immediate retry would make thousands), and what browsing the whole catalogue leaves
 // behind: the ads ledger and the JS heap, against the heap after the first home render.
-import { adLedger, byTestId, eventually, openHome, openSpell } from './lib/page.mjs';
-import { launchChromium } from './lib/browser.mjs';
-import { loadCatalogue } from './lib/catalogue.mjs';
-import { BACK_LINK, CATEGORY, spellCardLabel } from './lib/constants.mjs';
+import { adLedger, byTestId, eventually, openHome, openSpell } from '../lib/page.mjs';
+import { launchChromium } from '../lib/browser.mjs';
+import { loadCatalogue } from '../lib/catalogue.mjs';
+import { BACK_LINK, CATEGORY, spellCardLabel } from '../lib/constants.mjs';
 
 const FAILING_MINUTE_MS = 60_000;
 

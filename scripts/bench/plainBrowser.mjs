@@ -1,5 +1,5 @@
 // Start-up and tap figures in a browser with no DevTools client attached, for one or more
-// exported web builds side by side: `node scripts/plainBrowser.mjs dist other-dist`. A
+// exported web builds side by side: `node scripts/bench/plainBrowser.mjs dist other-dist`. A
 // debugging client makes the browser record stacks with source positions for errors and
 // requests, which the bench's figures then carry; here the page measures itself and sends
 // the figures back with a beacon. At the machine's own speed (no CPU slowdown without a
@@ -12,7 +12,7 @@ import { createServer } from 'node:http';
 import { tmpdir } from 'node:os';
 import { extname, join, normalize, resolve } from 'node:path';
 
-import { chromiumOrExit, quietFlags } from './lib/browser.mjs';
+import { chromiumOrExit, quietFlags } from '../lib/browser.mjs';
 
 const RUNS = 9;
 const WATCH_MS = 3000;

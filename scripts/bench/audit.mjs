@@ -5,11 +5,11 @@ import { readFileSync } from 'node:fs';
 
 import { startFlow } from 'lighthouse';
 
-import { launchChromiumForLighthouse } from './lib/browser.mjs';
+import { launchChromiumForLighthouse } from '../lib/browser.mjs';
+import { serveDist } from '../web/serve.mjs';
 import { homeBytes } from './homeBytes.mjs';
-import { serveDist } from './web/serve.mjs';
 
-const budgets = JSON.parse(readFileSync(new URL('../budgets.json', import.meta.url), 'utf8'));
+const budgets = JSON.parse(readFileSync(new URL('../../budgets.json', import.meta.url), 'utf8'));
 const failures = [];
 const kb = (bytes) => `${(bytes / 1024).toFixed(1)} KB`;
 
