@@ -3,7 +3,7 @@ import { readFileSync } from 'node:fs';
 import { test as base } from '@playwright/test';
 import { decompress } from 'wawoff2';
 
-import { fontCopies } from '../scripts/webFonts.mjs';
+import { fontCopies } from '../scripts/assets/webFonts.mjs';
 import { CATEGORY, LAST_CATEGORY_CARD, spellCardNamed } from '../scripts/lib/constants.mjs';
 import { expect, openHome, test } from './fixtures.mjs';
 

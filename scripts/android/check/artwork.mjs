@@ -65,7 +65,7 @@ async function resourceValues(file, kind) {
   return Object.fromEntries((xml.resources[kind] ?? []).map((e) => [e.$.name, e._ ?? e.item]));
 }
 
-// scripts/art.mjs records every picture it draws in assets/CREDITS.md.
+// scripts/assets/art.mjs records every picture it draws in assets/CREDITS.md.
 function checkOwnArtwork(root, art) {
   const credits = fs.readFileSync(path.join(root, 'assets', 'CREDITS.md'), 'utf8');
   const failures = [];
@@ -78,7 +78,7 @@ function checkOwnArtwork(root, art) {
     if (relative.startsWith('..') || !credits.includes(`\`${relative}\``)) {
       failures.push(
         `app.config.ts ${setting} is ${file}, which is not the app's own artwork ` +
-          '(assets/CREDITS.md lists what scripts/art.mjs draws)',
+          '(assets/CREDITS.md lists what scripts/assets/art.mjs draws)',
       );
     }
   }

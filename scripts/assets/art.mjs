@@ -2,7 +2,7 @@
 // re-tuned in one place and re-made byte for byte: nothing here is random
 // unless it comes from the seeded generator below.
 //
-//   node scripts/art.mjs
+//   node scripts/assets/art.mjs
 //
 // Glyphs come from the game-icons set (CC BY 3.0); assets/CREDITS.md is
 // written from the same table so the attributions never drift from the art.
@@ -10,14 +10,13 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import { createRequire } from 'node:module';
-import { fileURLToPath } from 'node:url';
 import sharp from 'sharp';
 
-import { loadCatalogue } from './lib/catalogue.mjs';
-import { mulberry32 } from './lib/random.mjs';
+import { loadCatalogue } from '../lib/catalogue.mjs';
+import { mulberry32 } from '../lib/random.mjs';
+import { ROOT } from '../lib/root.mjs';
 
 const require = createRequire(import.meta.url);
-const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const ASSETS = path.join(ROOT, 'assets');
 const IMAGES = path.join(ASSETS, 'images');
 
@@ -81,7 +80,9 @@ const LOOKS = {
 const CATEGORIES = (await loadCatalogue()).map(({ name, image, Categoryimage }) => {
   const look = LOOKS[name];
   if (!look)
-    throw new Error(`scripts/art.mjs has no look for the category "${name}": add it to LOOKS`);
+    throw new Error(
+      `scripts/assets/art.mjs has no look for the category "${name}": add it to LOOKS`,
+    );
   // The badge's number seeds the header's scatter, so every picture is re-made byte for byte.
   return { ...look, id: Number.parseInt(image, 10), badge: image, header: Categoryimage };
 });
@@ -434,9 +435,9 @@ function creditsMarkdown() {
   const lines = [
     '# Artwork credits',
     '',
-    'Every picture in `assets/` and `assets/images/` was composed by the script `scripts/art.mjs`',
-    '(run `node scripts/art.mjs`) from glyphs of the Game Icons set, drawn by the game-icons.net',
-    `authors and published as "${ICON_INFO.name ?? 'Game Icons'}" by ${author.name ?? 'GameIcons'}` +
+    'Every picture in `assets/` and `assets/images/` was composed by the script',
+    '`scripts/assets/art.mjs` (run `npm run art`) from glyphs of the Game Icons set, drawn by the',
+    `game-icons.net authors and published as "${ICON_INFO.name ?? 'Game Icons'}" by ${author.name ?? 'GameIcons'}` +
       (author.url ? ` (${author.url})` : '') +
       '.',
     '',

@@ -5,14 +5,15 @@
 // after changing a font (`npm run fonts:web`): e2e/fonts.spec.mjs fails while a copy is
 // out of date.
 //
-//   node scripts/webFonts.mjs
+//   node scripts/assets/webFonts.mjs
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
-import { basename, dirname, join, relative, resolve } from 'node:path';
-import { fileURLToPath, pathToFileURL } from 'node:url';
+import { basename, dirname, join, relative } from 'node:path';
+import { pathToFileURL } from 'node:url';
 
 import { compress } from 'wawoff2';
 
-const ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '..');
+import { ROOT } from '../lib/root.mjs';
+
 const FONTS = join(ROOT, 'fonts');
 
 /** Each font of fonts/fonts.json: its TTF and the path of its web copy. */
