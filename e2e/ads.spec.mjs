@@ -9,7 +9,7 @@ import {
   spellCardLabel,
   spellCardNamed,
 } from '../scripts/lib/constants.mjs';
-import { loadCatalogue } from '../scripts/lib/catalogue.mjs';
+import { spellCatalog } from '../scripts/lib/appModules.mjs';
 import {
   adLedger,
   box,
@@ -21,7 +21,7 @@ import {
   test,
 } from './fixtures.mjs';
 
-const protection = (await loadCatalogue()).find((c) => c.name === CATEGORY.protection);
+const protection = spellCatalog.find((c) => c.name === CATEGORY.protection);
 const circle = 'CIRCLE OF PROTECTION';
 const circleCard = (page) => page.getByRole('link', { name: spellCardNamed(circle) });
 const spellScreen = (page) => page.getByTestId('spell-screen');

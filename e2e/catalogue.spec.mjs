@@ -1,4 +1,4 @@
-import { loadCatalogue } from '../scripts/lib/catalogue.mjs';
+import { spellCatalog } from '../scripts/lib/appModules.mjs';
 import {
   BACK_LINK,
   CATEGORY,
@@ -8,8 +8,6 @@ import {
   spellCardNamed,
 } from '../scripts/lib/constants.mjs';
 import { adLedger, box, expect, openCategory, openHome, openSpell, test } from './fixtures.mjs';
-
-const catalogue = await loadCatalogue();
 
 // What each entry of a spell's list should put on screen, in order ('' takes no space).
 const expectedEntries = (spell) =>
@@ -23,7 +21,7 @@ const shownEntries = (page) =>
       [...column.children].map((child) => child.textContent.replace(/\u200B$/, '')),
     );
 
-for (const category of catalogue) {
+for (const category of spellCatalog) {
   test(`every spell of "${category.name}" opens from its card, and back returns`, async ({
     page,
   }) => {
@@ -102,7 +100,7 @@ test('a spell card draws its name, then difficulty and time under their pictures
   page,
 }) => {
   await openCategory(page, CATEGORY.protection);
-  const { FirstSpell } = catalogue.find((c) => c.name === CATEGORY.protection);
+  const { FirstSpell } = spellCatalog.find((c) => c.name === CATEGORY.protection);
   const cards = page.getByRole('link', { name: SPELL_CARD });
   await expect(cards).toHaveCount(FirstSpell.length);
   // Each picture is the block's first child, its text the second; the file it draws is

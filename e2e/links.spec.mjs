@@ -3,7 +3,7 @@
 // scripts at all) the browser follows it to that address's own page; once the app runs, a
 // plain tap pushes the screen in the app, and any other click is the browser's, as on any
 // link.
-import { loadCatalogue } from '../scripts/lib/catalogue.mjs';
+import { spellCatalog } from '../scripts/lib/appModules.mjs';
 import {
   backLinkTo,
   CATEGORY,
@@ -97,7 +97,6 @@ test.describe('with JavaScript off', () => {
   test('every category and every spell can be reached by following links from home', async ({
     page,
   }) => {
-    const catalogue = await loadCatalogue();
     const seen = new Map();
     const queue = ['/'];
     while (queue.length) {
@@ -113,7 +112,7 @@ test.describe('with JavaScript off', () => {
     const titles = [...seen.values()].flat();
     const expected = [
       'Velmora',
-      ...catalogue.flatMap((category) => [
+      ...spellCatalog.flatMap((category) => [
         category.name,
         ...category.FirstSpell.map((spell) => spell.name),
       ]),

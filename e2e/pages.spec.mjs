@@ -5,7 +5,7 @@
 import { test as base } from '@playwright/test';
 
 import { fillPage } from '../scripts/web/renderPages.mjs';
-import { loadCatalogue } from '../scripts/lib/catalogue.mjs';
+import { spellCatalog } from '../scripts/lib/appModules.mjs';
 import { CATEGORY, INGREDIENT_HEADING, SHARE_COPIED } from '../scripts/lib/constants.mjs';
 import { box, expect, holdScripts, test } from './fixtures.mjs';
 
@@ -159,7 +159,7 @@ test.describe('with scripts switched off', () => {
   test('the line saying so is in the window, above the whole page, whose lists still scroll', async ({
     page,
   }) => {
-    const love = (await loadCatalogue()).find((category) => category.name === CATEGORY.love);
+    const love = spellCatalog.find((category) => category.name === CATEGORY.love);
     const { height } = page.viewportSize();
     for (const [address, last] of [
       ['/', CATEGORY.other],

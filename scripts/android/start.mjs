@@ -19,7 +19,7 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 import { CONSENT_JOURNEYS, createFakeHost } from '../../src/test/fakes/androidHost.mjs';
-import { loadCatalogue } from '../lib/catalogue.mjs';
+import { spellCatalog } from '../lib/appModules.mjs';
 import { ROOT } from '../lib/root.mjs';
 import { exportAndroid } from './bundle.mjs';
 
@@ -172,7 +172,7 @@ async function browse(host, code) {
     return fail(`the bundle threw at start: ${error.stack ?? error}`);
   }
 
-  const categories = (await loadCatalogue()).length;
+  const categories = spellCatalog.length;
   const cards = await waitFor(() => homeCards(host).length === categories && homeCards(host));
   if (!cards) {
     return fail(

@@ -12,7 +12,7 @@ import path from 'node:path';
 import { createRequire } from 'node:module';
 import sharp from 'sharp';
 
-import { loadCatalogue } from '../lib/catalogue.mjs';
+import { spellCatalog } from '../lib/appModules.mjs';
 import { mulberry32 } from '../lib/random.mjs';
 import { ROOT } from '../lib/root.mjs';
 
@@ -77,7 +77,7 @@ const LOOKS = {
   },
 };
 
-const CATEGORIES = (await loadCatalogue()).map(({ name, image, Categoryimage }) => {
+const CATEGORIES = spellCatalog.map(({ name, image, Categoryimage }) => {
   const look = LOOKS[name];
   if (!look)
     throw new Error(

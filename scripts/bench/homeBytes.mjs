@@ -5,14 +5,11 @@ import { readdirSync, readFileSync } from 'node:fs';
 import { join, relative } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
-import { loadCatalogue } from '../lib/catalogue.mjs';
+import { spellCatalog } from '../lib/appModules.mjs';
 
 // The home screen's own pictures: each category's card icon, as the catalogue names it,
 // and the share icon.
-const homePictures = new Set([
-  ...(await loadCatalogue()).map((category) => category.image),
-  'share.png',
-]);
+const homePictures = new Set([...spellCatalog.map((category) => category.image), 'share.png']);
 // The export names each picture with a hash of its content: 1.<hash>.png.
 const unhashed = (file) => file.replace(/\.[0-9a-f]+(\.\w+)$/, '$1');
 const compressible = /\.(html|js|ttf)$/;

@@ -4,7 +4,7 @@
 // behind: the ads ledger and the JS heap, against the heap after the first home render.
 import { adLedger, byTestId, eventually, openHome, openSpell } from '../lib/page.mjs';
 import { launchChromium } from '../lib/browser.mjs';
-import { loadCatalogue } from '../lib/catalogue.mjs';
+import { spellCatalog } from '../lib/appModules.mjs';
 import { BACK_LINK, CATEGORY, spellCardLabel } from '../lib/constants.mjs';
 
 const FAILING_MINUTE_MS = 60_000;
@@ -41,11 +41,10 @@ export function requestsWhileFailing(executablePath, url, viewport) {
 export function fullBrowse(executablePath, url, viewport) {
   return withPage(executablePath, viewport, async (page, cdp) => {
     await cdp.send('Performance.enable');
-    const catalogue = await loadCatalogue();
     const back = page.getByRole('link', { name: BACK_LINK });
     await openHome(page, url, viewport);
     const heapBefore = await heapUsed(cdp);
-    for (const category of catalogue) {
+    for (const category of spellCatalog) {
       await page.getByRole('link', { name: category.name, exact: true }).click();
       for (const spell of category.FirstSpell) {
         const card = page.getByRole('link', { name: spellCardLabel(spell), exact: true });

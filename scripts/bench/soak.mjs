@@ -17,7 +17,7 @@ import { parseArgs } from 'node:util';
 
 import { adLedger, byTestId, eventually, interstitial, openHome, watchPage } from '../lib/page.mjs';
 import { launchChromium } from '../lib/browser.mjs';
-import { loadCatalogue } from '../lib/catalogue.mjs';
+import { spellCatalog } from '../lib/appModules.mjs';
 import {
   BACK_LINK,
   CLOSE_AD,
@@ -74,7 +74,6 @@ const total =
       ? CI_ACTIONS
       : DEFAULT_ACTIONS;
 
-const catalogue = await loadCatalogue();
 const scrollerOf = { home: 'category-list', category: 'category-screen', spell: 'spell-screen' };
 
 class WalkFailure extends Error {}
@@ -98,7 +97,7 @@ async function settle(page, walk, problems, ms = SETTLE_MS) {
   for (;;) {
     if (problems.length) fail(problems.join('\n'));
     const shot = await readScreen(page);
-    const seen = classify(shot, catalogue);
+    const seen = classify(shot, spellCatalog);
     const wrong = [];
     if (typeof seen === 'string') wrong.push(seen);
     else if (seen.kind !== top.kind || seen.name !== nameOf(top)) {
@@ -152,7 +151,7 @@ async function tap(page, walk, r) {
   const inReach = new Set(await tappableCards(page));
   const cards =
     top.kind === 'home'
-      ? catalogue.filter((c) => inReach.has(c.name)).map((c) => ({ label: c.name, category: c }))
+      ? spellCatalog.filter((c) => inReach.has(c.name)).map((c) => ({ label: c.name, category: c }))
       : top.category.FirstSpell.filter((s) => inReach.has(spellCardLabel(s))).map((s) => ({
           label: spellCardLabel(s),
           spell: s,
@@ -169,7 +168,7 @@ async function tap(page, walk, r) {
   await target.click();
   walk.stack.push({ kind: 'spell', spell: card.spell });
   const arrived = await eventually(
-    async () => classify(await readScreen(page), catalogue),
+    async () => classify(await readScreen(page), spellCatalog),
     (seen) => seen.kind === 'spell',
     `spell ${card.spell.name} after its tap`,
     SETTLE_MS,

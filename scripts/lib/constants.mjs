@@ -1,8 +1,9 @@
 // What the browser tests, the soak walk and the bench share: the phone the app is loaded
 // in, the app's one timer and the size of its catalogue (both read from the app itself),
 // and the names a screen reader gives its buttons and links.
-import { importAppModule } from './appSource.mjs';
-import { loadCatalogue } from './catalogue.mjs';
+import { SPELL_OPEN_DELAY_MS, spellCatalog } from './appModules.mjs';
+
+export { SPELL_OPEN_DELAY_MS };
 
 export const PIXEL_RATIO = 2;
 export const PORTRAIT = { width: 412, height: 915 };
@@ -16,11 +17,8 @@ export const phone = {
   hasTouch: true,
 };
 
-/** A tapped spell card waits this long, its interstitial up if one was ready, before the spell screen is pushed. */
-export const { SPELL_OPEN_DELAY_MS } = await importAppModule('spell_category/timing.ts');
-
 /** How many categories the home screen lists, one card each. */
-export const CATEGORY_COUNT = (await loadCatalogue()).length;
+export const CATEGORY_COUNT = spellCatalog.length;
 
 /** The test id of the home screen's last card: once it is drawn, the whole list is. */
 export const LAST_CATEGORY_CARD = `category-card-${CATEGORY_COUNT - 1}`;
