@@ -15,6 +15,7 @@ import { fileURLToPath } from 'node:url';
 import { ROOT } from '../lib/root.mjs';
 
 // Module paths in the source map are relative to the project, with a leading slash.
+/** @type {[RegExp, string][]} */
 const WEB_ONLY = [
   [/\.web\.[cm]?[jt]sx?$/, 'a .web file'],
   [/\/node_modules\/react-dom\//, 'react-dom'],
@@ -38,10 +39,16 @@ function run(command, args, env) {
 }
 
 /**
+ * @typedef {{ bundle: string, map: string, failure?: undefined, output?: undefined }
+ *   | { failure: string, output: string, bundle?: undefined, map?: undefined }} AndroidExport
+ */
+
+/**
  * Runs `expo export --platform android` with source maps into `outputDir`: Hermes
  * bytecode as a release ships it, or with `bytecode: false` JavaScript, minified unless
  * `minify: false` (Gradle hands Hermes the unminified bundle). Resolves with the `bundle`
  * and its `map` (paths), or a `failure` and the export's `output`.
+ * @returns {Promise<AndroidExport>}
  */
 export async function exportAndroid(outputDir, { bytecode = true, minify = true } = {}) {
   const result = await run(
@@ -87,7 +94,8 @@ export async function buildAndroidBundle() {
   const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'velmora-android-bundle-'));
   try {
     const exported = await exportAndroid(path.join(dir, 'export'));
-    if (exported.failure) return { failures: [exported.failure], output: exported.output };
+    if (exported.failure !== undefined)
+      return { failures: [exported.failure], output: exported.output };
     const { sources } = JSON.parse(fs.readFileSync(exported.map, 'utf8'));
     const failures = [];
     for (const source of sources) {
@@ -111,6 +119,7 @@ export async function buildAndroidBundle() {
   }
 }
 
+/** @param {{ bytes: number, modules: number }} bundle */
 export const describeBundle = ({ bytes, modules }) =>
   `Android Hermes bundle: ${(bytes / 1024 / 1024).toFixed(2)} MB (${bytes} bytes), ` +
   `${modules} modules, none of them web-only or a font file`;
@@ -122,7 +131,7 @@ export const describeBundle = ({ bytes, modules }) =>
 export async function printAndroidBundleSize() {
   const { targets } = JSON.parse(fs.readFileSync(path.join(ROOT, 'budgets.json'), 'utf8'));
   const result = await buildAndroidBundle();
-  if (result.failures.length > 0) {
+  if (result.failures.length > 0 || result.bytes === undefined) {
     console.log(`Android Hermes bundle: not measured (${result.failures.join('; ')})`);
     return;
   }
@@ -139,7 +148,7 @@ if (process.argv[1] === fileURLToPath(import.meta.url)) {
   const started = performance.now();
   const result = await buildAndroidBundle();
   const seconds = ((performance.now() - started) / 1000).toFixed(1);
-  if (result.failures.length > 0) {
+  if (result.failures.length > 0 || result.bytes === undefined) {
     if (result.output) process.stderr.write(`${result.output}\n`);
     for (const failure of result.failures) console.error(`✗ ${failure}`);
     console.error(`Android bundle check failed (${seconds} s)`);

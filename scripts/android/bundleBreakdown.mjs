@@ -27,10 +27,11 @@ const readSourceMap = (map) => new FlattenMap(map);
 /**
  * The segments of a source map's mappings, line by line: [column, source index or -1] for
  * each, in order. Only the generated column and the source matter here.
+ * @returns {[number, number][][]}
  */
 export function decodeMappings(map) {
   return decodedMappings(readSourceMap(map)).map((line) =>
-    line.map((segment) => [segment[0], segment.length > 1 ? segment[1] : -1]),
+    line.map((segment) => [segment[0], segment[1] ?? -1]),
   );
 }
 
@@ -138,13 +139,13 @@ async function main() {
       exportAndroid(path.join(dir, 'hermes')),
       exportAndroid(path.join(dir, 'js'), { bytecode: false }),
     ]);
-    for (const result of [hermes, js]) {
-      if (result.failure) {
+    /** @param {import('./bundle.mjs').AndroidExport} result */
+    const read = (result) => {
+      if (result.failure !== undefined) {
         process.stderr.write(`${result.output}\n✗ ${result.failure}\n`);
         process.exit(1);
       }
-    }
-    const read = ({ bundle, map }) => {
+      const { bundle, map } = result;
       const json = JSON.parse(fs.readFileSync(map, 'utf8'));
       // Flattened once here, so that `sources` is there whichever way the map was written.
       return {

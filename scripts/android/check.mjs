@@ -160,7 +160,7 @@ async function publicConfig(dir, env) {
   try {
     return { config: JSON.parse(result.stdout) };
   } catch (error) {
-    return { failure: `expo config printed no JSON: ${error.message}` };
+    return { failure: `expo config printed no JSON: ${/** @type {Error} */ (error).message}` };
   }
 }
 
@@ -253,6 +253,10 @@ function artworkSettings() {
   };
 }
 
+/**
+ * @returns {Promise<{ pass: any, dir: string, failures: string[], output?: string,
+ *   permissions?: { requested: string[], blocked: string[] } }>}
+ */
 async function runPass(pass, art) {
   const dir = copyProject();
   if (pass.refusedFor) {
@@ -325,11 +329,13 @@ async function main() {
   const easFailures = checkEasProfiles(ROOT);
   for (const failure of easFailures) console.error(`✗ [eas.json] ${failure}`);
   const otherFailures = [...easFailures];
-  for (const [label, check] of [
+  /** @type {[string, { failures: string[], output?: string } | null][]} */
+  const checks = [
     ['Android bundle', bundle],
     ['Android start', start],
     ['expo install --check', dependencies],
-  ]) {
+  ];
+  for (const [label, check] of checks) {
     if (!check || check.failures.length === 0) continue;
     if (check.output !== undefined) process.stderr.write(`${check.output}\n`);
     for (const failure of check.failures) console.error(`✗ [${label}] ${failure}`);
@@ -351,14 +357,16 @@ async function main() {
 
   const [first, ...others] = results;
   const { expected } = first.pass;
+  const { permissions } = first;
+  if (!permissions) throw new Error('the defaults pass read no permissions');
   console.log(`Android build check passed (${seconds} s, ${results.length} prebuild passes)`);
   console.log(
     `  ${expected.androidPackage} ${expected.versionName} (${expected.versionCode}), ` +
       `AdMob app ${expected.admobAppId}, app measurement delayed until the SDK starts, allowBackup off, rotation free, "${expected.appName}"`,
   );
   console.log(
-    `  permissions: ${first.permissions.requested.join(', ')}; ` +
-      `blocked: ${first.permissions.blocked.map((p) => p.split('.').pop()).join(', ')}`,
+    `  permissions: ${permissions.requested.join(', ')}; ` +
+      `blocked: ${permissions.blocked.map((p) => p.split('.').pop()).join(', ')}`,
   );
   console.log(
     '  release builds minified with R8, consent keep rule in proguard-rules.pro, release ' +
@@ -374,8 +382,8 @@ async function main() {
     `  fonts built in as res/font families: ${FONTS.map((f) => `"${f.family}" ${f.weight}`).join(', ')}`,
   );
   console.log('  expo install --check: Expo packages match the SDK');
-  if (bundle) console.log(`  ${describeBundle(bundle)}`);
-  if (start) console.log(`  ${describeStart(start)}`);
+  if (bundle?.bytes !== undefined) console.log(`  ${describeBundle(bundle)}`);
+  if (start?.runs) console.log(`  ${describeStart(start)}`);
   for (const result of others) {
     const { label, refusedFor, expected: e } = result.pass;
     console.log(

@@ -102,7 +102,7 @@ export function adsCallOrder(adsCalls) {
   const folded = [];
   for (const name of names) {
     const last = folded.at(-1);
-    if (last?.name === name) last.times++;
+    if (last && last.name === name) last.times++;
     else folded.push({ name, times: 1 });
   }
   return folded.map(({ name, times }) => (times > 1 ? `${name} ×${times}` : name)).join(' → ');
@@ -169,7 +169,7 @@ async function browse(host, code) {
     host.run(code);
     host.startApp('main');
   } catch (error) {
-    return fail(`the bundle threw at start: ${error.stack ?? error}`);
+    return fail(`the bundle threw at start: ${/** @type {Error} */ (error).stack ?? error}`);
   }
 
   const categories = spellCatalog.length;
@@ -214,7 +214,8 @@ export async function checkAndroidStart() {
       exportAndroid(path.join(dir, 'export'), { bytecode: false, minify: false }),
       publicConfig(),
     ]);
-    if (exported.failure) return { failures: [exported.failure], output: exported.output };
+    if (exported.failure !== undefined)
+      return { failures: [exported.failure], output: exported.output };
     const code = fs.readFileSync(exported.bundle, 'utf8');
     const runs = [];
     for (const [name, journey] of Object.entries(CONSENT_JOURNEYS)) {
@@ -234,7 +235,8 @@ export async function checkAndroidStart() {
         .join('\n'),
     };
   } catch (error) {
-    return { failures: [`the start check itself failed: ${error.stack ?? error}`] };
+    const why = /** @type {Error} */ (error).stack ?? error;
+    return { failures: [`the start check itself failed: ${why}`] };
   } finally {
     fs.rmSync(dir, { recursive: true, force: true });
   }
@@ -256,7 +258,7 @@ if (process.argv[1] === fileURLToPath(import.meta.url)) {
     if (result.output) process.stderr.write(`${result.output}\n`);
     for (const failure of result.failures) console.error(`✗ ${failure}`);
     process.exitCode = 1;
-  } else {
+  } else if (result.runs) {
     console.log(describeStart(result));
   }
 }

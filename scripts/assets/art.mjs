@@ -123,6 +123,10 @@ function iconBody(name) {
 
 // Places a glyph centred on (x, y), `size` px wide. `paint` may be a colour or
 // a url(#gradient), which is why currentColor is swapped rather than inherited.
+/**
+ * @param {string} name
+ * @param {{ x: number, y: number, size: number, paint: string, opacity?: number, rotate?: number, filter?: string }} place
+ */
 function glyph(name, { x, y, size, paint, opacity = 1, rotate = 0, filter }) {
   const s = size / ICON_BOX;
   const body = iconBody(name).replaceAll('currentColor', paint);
@@ -355,6 +359,7 @@ function shareSvg() {
   return `<svg xmlns="http://www.w3.org/2000/svg" width="72" height="72" viewBox="0 0 24 24"><path fill="#000" d="${d}"/></svg>`;
 }
 
+/** @type {{ file: string, draw: () => string, budget: number, icons: string[], png?: { colours?: number, quality?: number, dither?: number } }[]} */
 const jobs = [
   ...CATEGORIES.map((cat) => ({
     file: path.join(IMAGES, cat.badge),

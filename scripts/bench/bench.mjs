@@ -56,7 +56,10 @@ function watchForHome({ marker, appPage }) {
     observer.disconnect();
     const inDom = performance.now();
     requestAnimationFrame(() => {
-      const pageBytes = performance.getEntriesByType('navigation')[0]?.transferSize;
+      const [navigation] = /** @type {PerformanceNavigationTiming[]} */ (
+        performance.getEntriesByType('navigation')
+      );
+      const pageBytes = navigation?.transferSize;
       window.__home = { inDom, drawn: performance.now(), pageBytes };
       console.debug(marker);
     });
@@ -458,11 +461,13 @@ console.log(
 );
 console.log();
 console.log('beside the bare page (heading + six cards, no navigation, ads or fonts):');
-for (const [name, value, target] of [
+/** @type {[string, number, number][]} */
+const ratios = [
   ['home ready / bare first tap', median(opening(taps).map((t) => t.at)) / bareTap, 0.8],
   ['home painted / bare drawn', median(runs.map((r) => r.painted)) / bareDrawn, 0.35],
   ['spell address painted / bare drawn', median(spellPaints) / bareDrawn, 0.35],
-]) {
+];
+for (const [name, value, target] of ratios) {
   console.log(
     `  ${name.padEnd(36)} ${value.toFixed(2)}x  (target ${target}x: ${value <= target ? 'ok' : 'OVER'})`,
   );

@@ -15,6 +15,7 @@ export async function lighthousePerformance(executablePath, url) {
       undefined,
       page,
     );
+    if (!result) throw new Error('Lighthouse returned no result');
     const { lhr } = result;
     return {
       score: Math.round((lhr.categories.performance.score ?? 0) * 100),

@@ -32,9 +32,10 @@ function probe() {
   channel.port2.postMessage(0);
 
   function tap(report) {
-    const card = [...document.querySelectorAll('a[href]')].find(
-      (el) => el.getAttribute('aria-label') === 'Protection Spell',
+    const links = /** @type {NodeListOf<HTMLAnchorElement>} */ (
+      document.querySelectorAll('a[href]')
     );
+    const card = [...links].find((el) => el.getAttribute('aria-label') === 'Protection Spell');
     if (!card) return report(null);
     const tapped = performance.now();
     const observer = new MutationObserver(() => {
@@ -53,7 +54,7 @@ function serve(root) {
   const base = resolve(root);
   let report = null;
   const server = createServer((req, res) => {
-    const path = new URL(req.url, 'http://x').pathname;
+    const path = new URL(req.url ?? '/', 'http://x').pathname;
     if (path === '/__report') {
       let body = '';
       req.on('data', (chunk) => (body += chunk));
@@ -82,7 +83,7 @@ function serve(root) {
   return new Promise((done) =>
     server.listen(0, '127.0.0.1', () =>
       done({
-        url: `http://127.0.0.1:${server.address().port}/`,
+        url: `http://127.0.0.1:${/** @type {import('node:net').AddressInfo} */ (server.address()).port}/`,
         next: () => new Promise((got) => (report = got)),
         close: () => server.close(),
       }),
@@ -111,7 +112,7 @@ async function plainLoad(executable, site) {
     const { gaps, tap } = await site.next();
     return { task: Math.max(0, ...gaps), tap };
   } finally {
-    process.kill(-browser.pid, 'SIGKILL');
+    if (browser.pid !== undefined) process.kill(-browser.pid, 'SIGKILL');
     await exited;
     rmSync(profile, { recursive: true, force: true, maxRetries: 10, retryDelay: 100 });
   }
@@ -121,6 +122,7 @@ const executable = chromiumOrExit();
 const roots = process.argv.slice(2);
 if (!roots.length) roots.push('dist');
 const sites = await Promise.all(roots.map(serve));
+/** @type {{ task: number, tap: number | null }[][]} */
 const figures = roots.map(() => []);
 // Interleaved, so that the machine's load falls on every build alike.
 for (let run = 0; run < RUNS; run++) {

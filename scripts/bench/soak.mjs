@@ -317,7 +317,8 @@ try {
   const shot = join(tmpdir(), `velmora-soak-${seed}-${step}.png`);
   await pages[0]?.screenshot({ path: shot }).catch(() => {});
   console.log(`soak: FAIL at action ${step} of ${total}, ads=${mode}, seed ${seed}`);
-  console.log(String(error instanceof WalkFailure ? error.message : (error?.stack ?? error)));
+  const { stack } = /** @type {{ stack?: string }} */ (error ?? {});
+  console.log(String(error instanceof WalkFailure ? error.message : (stack ?? error)));
   console.log(`  last actions:\n${recent.map((line) => `    ${line}`).join('\n')}`);
   console.log(`  failing action: ${attempting}`);
   console.log(`  screenshot: ${shot}`);

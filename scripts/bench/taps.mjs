@@ -56,7 +56,8 @@ function watchTaps({ taken, answered, shown, card, category }) {
     'click',
     (event) => {
       answer();
-      if (!event.target.closest?.(card)) return;
+      const target = /** @type {Element | null} */ (event.target);
+      if (!target?.closest?.(card)) return;
       const at = performance.now();
       const tap = performance.timeOrigin + at;
       seen.push(...tasks.takeRecords());
@@ -90,6 +91,8 @@ async function watch(page) {
     card: CARD,
     category: CATEGORY.protection,
   });
+  // The reports, each parsed from its console line.
+  /** @type {Record<string, any[]>} */
   const seen = { [TAKEN]: [], [ANSWERED]: [], [SHOWN]: [] };
   page.on('console', (message) => {
     const text = message.text();

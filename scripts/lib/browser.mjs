@@ -43,7 +43,7 @@ export function chromiumOrExit() {
     if (found) return found;
     console.error(installHint);
   } catch (error) {
-    console.error(error.message);
+    console.error(/** @type {Error} */ (error).message);
   }
   process.exit(1);
 }

@@ -78,7 +78,7 @@ try {
   key = bundledSettingsKey();
 } catch (error) {
   // app.config.ts refuses a bad setting with a line that names it.
-  console.error(error.message);
+  console.error(/** @type {Error} */ (error).message);
   process.exit(1);
 }
 const previousKey = lastKey();

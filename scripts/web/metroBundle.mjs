@@ -13,8 +13,8 @@ const require = createRequire(import.meta.url);
 /** Writes the bundle of `entry` (relative to the project) to `out`. */
 export async function bundleForWeb({ entry, out, environment = 'client', minify = false }) {
   const Metro = require('metro');
-  const { loadConfig } = require('metro-config');
-  const config = await loadConfig({ cwd: ROOT });
+  const { loadConfig, mergeConfig } = require('metro-config');
+  const loaded = await loadConfig({ cwd: ROOT });
   // A package's plain file is the web's (Metro alone would prefer its .native one), and the
   // CLI's stand-ins for parts of react-native-web replace them (its root container, which
   // draws no elements of its own, among them).
@@ -22,7 +22,8 @@ export async function bundleForWeb({ entry, out, environment = 'client', minify 
     require.resolve('@expo/cli/package.json', { paths: [require.resolve('expo')] }),
   );
   const shims = join(cli, 'static', 'shims');
-  config.resolver.resolveRequest = (context, name, platform) => {
+  /** @type {import('metro-resolver').CustomResolver} */
+  const resolveRequest = (context, name, platform) => {
     const found = context.resolveRequest(
       { ...context, preferNativePlatform: false },
       name,
@@ -33,14 +34,20 @@ export async function bundleForWeb({ entry, out, environment = 'client', minify 
     return existsSync(shim) ? { ...found, filePath: shim } : found;
   };
   // Expo's serializer writes no source map outside an export; these bundles need none.
-  const serialize = config.serializer.customSerializer;
-  config.serializer.customSerializer = async (...args) => {
-    const bundle = await serialize(...args);
-    return { code: typeof bundle === 'string' ? bundle : bundle.code, map: '{}' };
-  };
-  // Asset addresses as an export writes them, content hash included (the Expo CLI's setting).
-  config.transformer.publicPath = '/assets?export_path=/assets';
-  config.reporter = { update() {} };
+  const serialize = loaded.serializer.customSerializer;
+  if (!serialize) throw new Error("the app's Metro config has no serializer of Expo's");
+  const config = mergeConfig(loaded, {
+    resolver: { resolveRequest },
+    serializer: {
+      customSerializer: async (entryPoint, preModules, graph, options) => {
+        const bundle = await serialize(entryPoint, preModules, graph, options);
+        return { code: typeof bundle === 'string' ? bundle : bundle.code, map: '{}' };
+      },
+    },
+    // Asset addresses as an export writes them, content hash included (the Expo CLI's setting).
+    transformer: { publicPath: '/assets?export_path=/assets' },
+    reporter: { update() {} },
+  });
   await Metro.runBuild(config, {
     entry,
     platform: 'web',

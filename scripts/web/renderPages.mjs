@@ -14,6 +14,7 @@ import { mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import vm from 'node:vm';
+import { MessageChannel } from 'node:worker_threads';
 
 import { ROOT } from '../lib/root.mjs';
 import { bundleForWeb } from './metroBundle.mjs';
@@ -149,7 +150,8 @@ export async function renderPagesOrExit(dir) {
     const all = await renderPages(dir);
     console.log(`Pages rendered: ${all.length} addresses, each its own page in ${dir}`);
   } catch (error) {
-    console.error(`Could not render the pages: ${error.stack ?? error.message}`);
+    const { stack, message } = /** @type {Error} */ (error);
+    console.error(`Could not render the pages: ${stack ?? message}`);
     process.exit(1);
   }
 }

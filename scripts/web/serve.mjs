@@ -6,6 +6,7 @@
 //
 //   node scripts/web/serve.mjs           serve dist/ on HOST:PORT (127.0.0.1:8080 unless set)
 //   node scripts/web/serve.mjs --check   only check PORT and HOST and that the port is free
+import { once } from 'node:events';
 import { existsSync } from 'node:fs';
 import { realpath, stat } from 'node:fs/promises';
 import { createServer } from 'node:http';
@@ -117,7 +118,12 @@ async function addressPage(base, path) {
   return notFoundPage(base, SLUG.test(names[0]) ? '/' + names[0] : null);
 }
 
-/** What to send for a request's path: a file of the build (relative to `base`) or a status. */
+/**
+ * What to send for a request's path: a file of the build (relative to `base`) or a status.
+ * @param {string} base
+ * @param {{ path: string, names: string[] }} request
+ * @returns {Promise<{ file?: string, status?: number }>}
+ */
 async function lookUp(base, { path, names }) {
   const last = names.findLast((name) => name !== '') ?? '';
   // A trailing slash asks for a folder: "/index.html/" names no file.
@@ -149,9 +155,10 @@ async function lookUp(base, { path, names }) {
     if (!file.startsWith(base + sep)) return { status: 404 };
     return (await stat(file)).isFile() ? { file: relative(base, file) } : { status: 404 };
   } catch (error) {
+    const { code } = /** @type {NodeJS.ErrnoException} */ (error);
     // ENOTDIR: a file's name used as a folder ("/favicon.ico/x.png").
-    if (['ENOENT', 'ENOTDIR', 'ELOOP', 'ENAMETOOLONG'].includes(error.code)) return { status: 404 };
-    if (error.code === 'EACCES') return { status: 403 };
+    if (['ENOENT', 'ENOTDIR', 'ELOOP', 'ENAMETOOLONG'].includes(code ?? '')) return { status: 404 };
+    if (code === 'EACCES') return { status: 403 };
     throw error;
   }
 }
@@ -188,7 +195,7 @@ async function precompressed(base, req, file) {
   const [script, copy] = await Promise.all(
     [file, file + '.br'].map((name) => stat(join(base, name)).catch(() => null)),
   );
-  return copy?.isFile() && copy.mtimeMs >= script.mtimeMs ? file + '.br' : null;
+  return script && copy?.isFile() && copy.mtimeMs >= script.mtimeMs ? file + '.br' : null;
 }
 
 async function handle(base, req, res) {
@@ -197,7 +204,8 @@ async function handle(base, req, res) {
     return;
   }
   const parsed = parsePath(req.url);
-  const found = parsed.status ? parsed : await lookUp(base, parsed);
+  /** @type {{ file?: string, status?: number }} */
+  const found = parsed.names ? await lookUp(base, parsed) : parsed;
   if (!found.file) {
     sendStatus(req, res, found.status);
     return;
@@ -205,7 +213,8 @@ async function handle(base, req, res) {
   const { file, status } = found;
   const encoded = await precompressed(base, req, file);
   const address = '/' + (encoded ?? file).split(sep).map(encodeURIComponent).join('/');
-  await new Promise((done) => {
+  /** @type {Promise<void>} */
+  const answered = new Promise((done) => {
     compress(req, res, () => {
       // A page that says an address names nothing is not that address's content: it is
       // neither kept nor revalidated, nor sent in parts.
@@ -242,6 +251,7 @@ async function handle(base, req, res) {
       res.on('close', done);
     });
   });
+  await answered;
 }
 
 const wildcard = new Set(['0.0.0.0', '::']);
@@ -278,16 +288,13 @@ export async function serveDist({ root = 'dist', port = 0, host = '127.0.0.1' } 
         });
     },
   );
-  await new Promise((resolvePromise, reject) => {
-    server.once('error', reject);
-    server.listen(port, host, () => {
-      server.off('error', reject);
-      resolvePromise();
-    });
-  });
+  // Rejects with the listen error, should there be one.
+  await once(server.listen(port, host), 'listening');
   server.on('error', (error) => console.error(`serve: ${error.message}`));
+  const { port: listening } = /** @type {import('node:net').AddressInfo} */ (server.address());
   return {
-    url: localUrl(host, server.address().port),
+    url: localUrl(host, listening),
+    /** @returns {Promise<void>} */
     close: () =>
       new Promise((done) => {
         server.close(() => done());
@@ -326,29 +333,29 @@ export function listenProblem(error, { host, port }) {
 }
 
 /** Whether `port` on `host` can be listened on now; rejects with the listen error. */
-function portFree({ port, host }) {
-  return new Promise((resolvePromise, reject) => {
-    const probe = createTcpServer();
-    probe.once('error', reject);
-    probe.listen(port, host, () => probe.close(() => resolvePromise()));
-  });
+async function portFree({ port, host }) {
+  const probe = createTcpServer();
+  await once(probe.listen(port, host), 'listening');
+  await new Promise((done) => probe.close(done));
 }
 
 /** Where phones on the same network reach a server that listens on every address. */
 function networkUrls(port) {
   return Object.values(networkInterfaces())
-    .flat()
-    .filter((address) => address && address.family === 'IPv4' && !address.internal)
+    .flatMap((addresses) => addresses ?? [])
+    .filter((address) => address.family === 'IPv4' && !address.internal)
     .map((address) => `http://${address.address}:${port}/`);
 }
 
 if (import.meta.url === pathToFileURL(process.argv[1] ?? '').href) {
+  /** @type {(line: string) => never} */
   const fail = (line) => {
     console.error(line);
     process.exit(1);
   };
-  const { problem, port, host } = settings();
-  if (problem) fail(problem);
+  const found = settings();
+  if (found.problem !== undefined) fail(found.problem);
+  const { port, host } = found;
   if (process.argv.includes('--check')) {
     await portFree({ port, host }).catch((error) => fail(listenProblem(error, { host, port })));
   } else {

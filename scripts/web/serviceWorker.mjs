@@ -46,12 +46,14 @@ function anySpellingOf(addresses) {
 // Runs in the worker (Workbox writes its source there): marks an answer that the network
 // could not give, so that the page the cache gives in its place goes out as a 404, as the
 // server sends it. Listed ahead of the fallback, whose error callback then gives the page.
+// Workbox hands each plugin of a strategy a state of its own per request.
+/** @type {import('workbox-core').WorkboxPlugin} */
 const offlineIsNotFound = {
   handlerDidError: async ({ state }) => {
-    state.offline = true;
+    if (state) state.offline = true;
   },
   handlerWillRespond: async ({ response, state }) =>
-    state.offline
+    state?.offline
       ? new Response(response.body, {
           status: 404,
           statusText: 'Not Found',
@@ -60,7 +62,10 @@ const offlineIsNotFound = {
       : response,
 };
 
-/** What answers a request that `urlPattern` matches and the precache does not hold. */
+/**
+ * What answers a request that `urlPattern` matches and the precache does not hold.
+ * @returns {import('workbox-build').RuntimeCaching}
+ */
 const notFoundRoute = (urlPattern, category) => ({
   urlPattern,
   handler: 'NetworkOnly',
@@ -128,7 +133,8 @@ export async function writeServiceWorkerOrExit(dir) {
       `Service worker: ${count} files (${Math.round(size / 1024)} KB) precached by ${SERVICE_WORKER}`,
     );
   } catch (error) {
-    console.error(`Could not write the service worker: ${error.message}`);
+    const { message } = /** @type {Error} */ (error);
+    console.error(`Could not write the service worker: ${message}`);
     process.exit(1);
   }
 }

@@ -91,6 +91,7 @@ export async function checkArtwork(androidDir, art, root) {
   const res = path.join(androidDir, 'app', 'src', 'main', 'res');
   const source = (key) => path.resolve(root, art.sources[key]);
 
+  /** @type {[string, () => string | Promise<Buffer>][]} */
   const generated = [];
   for (const [density, scale] of Object.entries(DENSITIES)) {
     const mipmap = path.join(res, `mipmap-${density}`);

@@ -10,7 +10,7 @@ export function checkEasProfiles(root) {
   try {
     eas = JSON.parse(fs.readFileSync(file, 'utf8'));
   } catch (error) {
-    return [`eas.json is not valid JSON: ${error.message}`];
+    return [`eas.json is not valid JSON: ${/** @type {Error} */ (error).message}`];
   }
   const failures = [];
   const profile = (name) => eas.build?.[name];

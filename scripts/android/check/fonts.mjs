@@ -51,7 +51,11 @@ export async function checkFonts(androidDir, root, fonts) {
       continue;
     }
     const xml = await XML.readXMLAsync({ path: xmlFile });
-    const faces = (xml['font-family']?.font ?? []).map(({ $ }) => ({
+    // The one element a font family's resource holds, with a <font> for each face.
+    const fontFamily = /** @type {{ font?: { $: Record<string, string> }[] } | undefined} */ (
+      xml['font-family']
+    );
+    const faces = (fontFamily?.font ?? []).map(({ $ }) => ({
       resource: String($['app:font'] ?? '').replace(/^@font\//, ''),
       weight: Number($['app:fontWeight']),
       style: $['app:fontStyle'] ?? 'normal',

@@ -20,6 +20,7 @@ export const ALLOWED_PERMISSIONS = new Map([
 ]);
 
 // Names the kind of data a permission reaches, so a failure says what is at stake.
+/** @type {[RegExp, string][]} */
 const SENSITIVE_KINDS = [
   [/LOCATION/, 'location'],
   [/CONTACTS|GET_ACCOUNTS/, 'contacts'],
