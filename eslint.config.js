@@ -10,8 +10,16 @@ const expoRequireRule = [expoConfig].flat(Infinity).find((block) => block.rules?
   ?.rules[REQUIRE_RULE];
 const [level, { allow }] = expoRequireRule;
 
+// The browser suites are TypeScript in ES modules (.mts, so that they can import the scripts'
+// modules): Expo's TypeScript settings apply to them as to .ts files.
+const withModuleTs = [expoConfig]
+  .flat(Infinity)
+  .map((block) =>
+    block.files?.includes('**/*.ts') ? { ...block, files: [...block.files, '**/*.mts'] } : block,
+  );
+
 module.exports = defineConfig([
-  expoConfig,
+  withModuleTs,
   {
     files: ['**/*.ts', '**/*.tsx'],
     rules: { [REQUIRE_RULE]: [level, { allow: [...allow, '\\.woff2$'] }] },

@@ -1,4 +1,4 @@
-// The browser suites (e2e/*.spec.mjs) against the exported web build in dist/, served by
+// The browser suites (e2e/*.spec.mts) against the exported web build in dist/, served by
 // the app's own server, in the system's Chromium on a phone-sized page with touch.
 import { defineConfig } from '@playwright/test';
 

@@ -2,7 +2,7 @@
 // (fonts/web/<name>.woff2), which a browser takes at about three quarters of the bytes of
 // the TTF that Android builds in. The copies are kept in the repository, beside the fonts
 // they come from, so that the bundler and the tests find them on a fresh clone; run this
-// after changing a font (`npm run fonts:web`): e2e/fonts.spec.mjs fails while a copy is
+// after changing a font (`npm run fonts:web`): e2e/fonts.spec.mts fails while a copy is
 // out of date.
 //
 //   node scripts/assets/webFonts.mjs

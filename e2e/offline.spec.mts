@@ -135,13 +135,13 @@ test('a new export replaces the old worker and its files, never mixing the two',
     // While a page of the old worker is open, the new one waits, and pages stay old: even
     // one opened meanwhile.
     await page.evaluate(async () => {
-      const registration = await navigator.serviceWorker.getRegistration();
+      const registration = (await navigator.serviceWorker.getRegistration())!;
       await registration.update();
-      await new Promise((done) => {
+      await new Promise<void>((done) => {
         const installed = () => registration.waiting && done();
         installed();
         registration.addEventListener('updatefound', () =>
-          registration.installing.addEventListener('statechange', installed),
+          registration.installing!.addEventListener('statechange', installed),
         );
       });
     });
@@ -166,7 +166,7 @@ test('a new export replaces the old worker and its files, never mixing the two',
       })
       .toBe('2');
     const stored = await next.evaluate(async () => {
-      const urls = [];
+      const urls: string[] = [];
       for (const name of await caches.keys()) {
         for (const request of await (await caches.open(name)).keys()) urls.push(request.url);
       }

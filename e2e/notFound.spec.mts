@@ -1,10 +1,12 @@
 // An address that names nothing answers 404 with a page in the app's look that says so and
 // leads on: home, and the category when the address begins with one. The server sends it,
 // and after one visit the service worker gives the same page offline.
+import type { Page, Response } from '@playwright/test';
+
 import { CATEGORY } from '../scripts/lib/constants.mjs';
 import { expect, openHome, test, workerReady } from './fixtures.mjs';
 
-const addresses = [
+const addresses: [string, [string, string] | null][] = [
   // [address, the category it leads to as well as home: its name and address]
   ['/no-such-page', null],
   ['/no/such/page/', null],
@@ -17,7 +19,13 @@ const addresses = [
 ];
 
 /** The page for an address that names nothing, with `leadsTo`'s link ahead of home's. */
-async function expectNotFoundPage(page, response, address, leadsTo) {
+async function expectNotFoundPage(
+  page: Page,
+  response: Response | null,
+  address: string,
+  leadsTo: string[] | null,
+) {
+  if (!response) throw new Error(`${address} had no answer`);
   expect(response.status(), address).toBe(404);
   await expect(page).toHaveTitle('Page not found – Velmora');
   await expect(page.getByRole('heading', { level: 1 })).toHaveText('Page not found');
@@ -33,7 +41,7 @@ async function expectNotFoundPage(page, response, address, leadsTo) {
  * included; nothing but a page may answer 404, and nothing else may be logged.
  */
 function notFoundPagesOnly(page) {
-  const answers = [];
+  const answers: string[] = [];
   page.on('response', (response) => {
     if (response.status() === 404) answers.push(response.request().resourceType());
   });
@@ -95,7 +103,7 @@ test('after one visit the worker gives the same page, a 404, offline, and its li
   const logged = notFoundPagesOnly(page);
   await openHome(page);
   expect(await workerReady(page)).toBe('activated');
-  const fromServer = {};
+  const fromServer: Record<string, string> = {};
   for (const [address] of addresses) {
     fromServer[address] = await (await page.request.get(address)).text();
   }
@@ -104,7 +112,7 @@ test('after one visit the worker gives the same page, a 404, offline, and its li
   for (const offline of [false, true]) {
     await context.setOffline(offline);
     for (const [address, leadsTo] of addresses) {
-      const response = await page.goto(address);
+      const response = (await page.goto(address))!;
       expect(response.fromServiceWorker(), address).toBe(true);
       await expectNotFoundPage(page, response, address, leadsTo);
       expect(await response.text(), address).toBe(fromServer[address]);

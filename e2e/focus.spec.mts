@@ -1,6 +1,8 @@
 // Keyboard, focus and repeated taps: the test interstitial is modal, focus follows the
 // stack (to a new screen's title, back to the card that opened it), no heading is empty,
 // and a double tap on a card or on back does what one tap does.
+import type { Page } from '@playwright/test';
+
 import {
   backLinkTo,
   CATEGORY,
@@ -25,7 +27,7 @@ const circle = 'CIRCLE OF PROTECTION';
 const circleCard = (page) => page.getByRole('link', { name: spellCardNamed(circle) });
 const heading = (page, name) => page.getByRole('heading', { name, exact: true });
 const spellScreen = (page) => page.getByTestId('spell-screen');
-const backTo = (page, below) =>
+const backTo = (page: Page, below?: string) =>
   page.getByRole('link', { name: below ? backLinkTo(below) : 'Go back', exact: true });
 
 /** Where focus is: whether inside the ad, and the focused element's label or text. */
@@ -142,7 +144,7 @@ test.describe('focus follows the stack', () => {
 
     // Each key moves the text the way it moves a page, and it comes to rest there.
     let at = 0;
-    for (const [key, moves] of [
+    const keys: [string, (y: number) => boolean][] = [
       ['PageDown', (y) => y > at],
       ['ArrowDown', (y) => y > at],
       ['ArrowUp', (y) => y < at],
@@ -150,7 +152,8 @@ test.describe('focus follows the stack', () => {
       ['Shift+Space', (y) => y < at],
       ['End', (y) => y === bottom],
       ['Home', (y) => y === 0],
-    ]) {
+    ];
+    for (const [key, moves] of keys) {
       await page.keyboard.press(key);
       await expect.poll(async () => moves(await top()), `after ${key}`).toBe(true);
       at = await top();

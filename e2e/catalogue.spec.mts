@@ -1,4 +1,4 @@
-import { spellCatalog } from '../scripts/lib/appModules.mjs';
+import { spellCatalog } from '../src/catalog/catalog';
 import {
   BACK_LINK,
   CATEGORY,
@@ -26,7 +26,7 @@ for (const category of spellCatalog) {
     page,
   }) => {
     await openHome(page);
-    const { width } = page.viewportSize();
+    const { width } = page.viewportSize()!;
     const back = page.getByRole('link', { name: BACK_LINK });
     await page.getByRole('link', { name: category.name, exact: true }).click();
     await expect(page.getByRole('heading', { name: category.name, exact: true })).toBeVisible();
@@ -34,8 +34,12 @@ for (const category of spellCatalog) {
     expect(header.x, 'header left edge').toBeNear(0);
     expect(header.width, 'header width').toBeNear(width);
     const picture = page.getByTestId('category-header').locator('img');
-    await expect.poll(() => picture.evaluate((image) => image.naturalWidth)).toBeGreaterThan(0);
-    const ratio = await picture.evaluate((image) => image.naturalWidth / image.naturalHeight);
+    await expect
+      .poll(() => picture.evaluate((image: HTMLImageElement) => image.naturalWidth))
+      .toBeGreaterThan(0);
+    const ratio = await picture.evaluate(
+      (image: HTMLImageElement) => image.naturalWidth / image.naturalHeight,
+    );
     expect(header.height, 'header height, by the picture').toBeNear(width / ratio, 1);
 
     const cards = page.getByRole('link', { name: SPELL_CARD });
@@ -81,7 +85,7 @@ test('the circle of protection lists its three lines, an empty line, then the pr
   await expect(page.getByRole('heading', { name: INGREDIENT_HEADING })).toBeVisible();
   const entries = page.getByTestId('spell-entries').locator(':scope > *');
   await expect(entries).toHaveCount(4);
-  const blocks = [];
+  const blocks: { text: string; x: number; y: number; width: number; height: number }[] = [];
   for (let i = 0; i < 4; i++) {
     const entry = entries.nth(i);
     blocks.push({ text: await entry.innerText(), ...(await box(entry)) });
@@ -100,7 +104,7 @@ test('a spell card draws its name, then difficulty and time under their pictures
   page,
 }) => {
   await openCategory(page, CATEGORY.protection);
-  const { FirstSpell } = spellCatalog.find((c) => c.name === CATEGORY.protection);
+  const { FirstSpell } = spellCatalog.find((c) => c.name === CATEGORY.protection)!;
   const cards = page.getByRole('link', { name: SPELL_CARD });
   await expect(cards).toHaveCount(FirstSpell.length);
   // Each picture is the block's first child, its text the second; the file it draws is
@@ -108,22 +112,27 @@ test('a spell card draws its name, then difficulty and time under their pictures
   const measure = () =>
     cards.evaluateAll((els) =>
       els.map((card) => {
-        const rect = (el) => {
+        const rect = (el: Element) => {
           const { x, y, width, height, right } = el.getBoundingClientRect();
           return { x, y, width, height, right };
         };
         const inner = [...card.querySelectorAll('*')];
-        const byText = (text) =>
+        const byText = (text: string) =>
           inner.find((el) => el.childElementCount === 0 && el.textContent === text);
-        const drawnFile = (picture) =>
+        const drawnFile = (picture: Element) =>
           [picture, ...picture.querySelectorAll('*')]
-            .map((el) => el.currentSrc || getComputedStyle(el).backgroundImage)
+            .map(
+              (el) => (el as HTMLImageElement).currentSrc || getComputedStyle(el).backgroundImage,
+            )
             .find((source) => source && source !== 'none') ?? '';
-        const [name, difficulty, time] = card.getAttribute('aria-label').split(', ').map(byText);
+        const [name, difficulty, time] = card
+          .getAttribute('aria-label')!
+          .split(', ')
+          .map((text) => byText(text)!);
         const style = getComputedStyle(name);
         const frame = getComputedStyle(card);
         const outer = rect(card);
-        const pictures = [difficulty, time].map((text) => text.previousElementSibling);
+        const pictures = [difficulty, time].map((text) => text.previousElementSibling!);
         return {
           card: outer,
           content: {

@@ -7,6 +7,13 @@ import { fontCopies } from '../scripts/assets/webFonts.mjs';
 import { CATEGORY, LAST_CATEGORY_CARD, spellCardNamed } from '../scripts/lib/constants.mjs';
 import { expect, openHome, test } from './fixtures.mjs';
 
+declare global {
+  interface Window {
+    /** When home was in the page, for the fonts asked after it. */
+    __homeInPage: number;
+  }
+}
+
 const fontFile = /\.woff2$/;
 
 /** The state of the page's face for `family`: 'unloaded', 'loading', 'loaded' or 'error'. */
@@ -51,9 +58,9 @@ test('the home screen is drawn before either font file is asked for; both follow
 test('a category opened before its font is in holds its text back, then draws it in its own face', async ({
   page,
 }) => {
-  const held = [];
+  const held: (() => void)[] = [];
   await page.route(fontFile, (route) =>
-    new Promise((release) => held.push(release)).then(() => route.continue()),
+    new Promise<void>((release) => held.push(release)).then(() => route.continue()),
   );
   await openHome(page);
   await page.getByRole('link', { name: CATEGORY.protection, exact: true }).click();

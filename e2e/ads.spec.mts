@@ -9,7 +9,7 @@ import {
   spellCardLabel,
   spellCardNamed,
 } from '../scripts/lib/constants.mjs';
-import { spellCatalog } from '../scripts/lib/appModules.mjs';
+import { spellCatalog } from '../src/catalog/catalog';
 import {
   adLedger,
   box,
@@ -119,7 +119,7 @@ test('with no fill a tap opens the spell screen after the wait alone, and each o
   await page.clock.install();
   await openCategory(page, CATEGORY.protection, { query: '?ads=nofill' });
   await stopClock(page);
-  const [first, second] = protection.FirstSpell;
+  const [first, second] = protection!.FirstSpell;
   const card = (spell) => page.getByRole('link', { name: spellCardLabel(spell), exact: true });
 
   await card(first).click();

@@ -5,7 +5,7 @@ const missingNativeSide = 'No implementation found for method gdpr.activate on c
 // The web build has no native side for the consent channel: the prompt logs the
 // missing native side's exception text, then the home screen logs the outcome.
 test('without a native side the console holds the exception, then false', async ({ page }) => {
-  const lines = [];
+  const lines: string[] = [];
   page.on('console', (message) => lines.push(message.text()));
   await openHome(page);
   // The outcome comes a moment after the first draw: nothing waits for it.

@@ -28,7 +28,7 @@ test('the web build ships no part of the native ads binding', async ({ page }) =
 test("every script, the screens' later chunks too, is marked for eager compilation", async ({
   page,
 }) => {
-  const scripts = new Set();
+  const scripts = new Set<string>();
   page.on('response', (response) => {
     if (response.request().resourceType() === 'script') scripts.add(response.url());
   });

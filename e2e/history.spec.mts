@@ -1,5 +1,7 @@
 // Addresses and the browser's history: every screen has its own address, back and forward
 // move through the app's stack, and an inner address opens with the screens that lead to it.
+import type { Page } from '@playwright/test';
+
 import {
   backLinkTo,
   BACK_LINK,
@@ -24,7 +26,7 @@ const heading = (page, name) => page.getByRole('heading', { name, exact: true })
 const pathOf = (page) => new URL(page.url()).pathname;
 
 /** Which screen is drawn: the top one's address and what marks it as that screen. */
-async function expectScreen(page, address, name) {
+async function expectScreen(page: Page, address: string, name?: string) {
   await expect.poll(() => pathOf(page), 'address').toBe(address);
   if (address === addresses.home) {
     await expect(heading(page, 'Velmora')).toBeVisible();
@@ -89,10 +91,11 @@ test('a reloaded inner screen comes back with the screens that lead to it beneat
   await expectScreen(page, addresses.home);
 });
 
-for (const [what, address, trail] of [
+const opened: [string, string, string[]][] = [
   ['a spell', addresses.charm, [charm, CATEGORY.luck]],
   ['a category', addresses.luck, [CATEGORY.luck]],
-]) {
+];
+for (const [what, address, trail] of opened) {
   test(`${what}'s address opened afresh has the app bar's back lead up to home`, async ({
     page,
   }) => {

@@ -5,7 +5,7 @@ import {
   CATEGORY_NAMES,
   LANDSCAPE,
 } from '../scripts/lib/constants.mjs';
-import { box, expect, openHome, scrollTo, stopClock, test } from './fixtures.mjs';
+import { box, type Box, expect, openHome, scrollTo, stopClock, test } from './fixtures.mjs';
 
 const item = (page, i) => page.getByTestId(`category-item-${i}`);
 const card = (page, i) => page.getByTestId(`category-card-${i}`);
@@ -22,7 +22,7 @@ test('six cards in catalogue order under the heading', async ({ page }) => {
 
 test('items are 98 px apart and each card overlaps the one below', async ({ page }) => {
   await openHome(page);
-  const items = [];
+  const items: { item: Box; card: Box }[] = [];
   for (let i = 0; i < CATEGORY_COUNT; i++) {
     items.push({ item: await box(item(page, i)), card: await box(card(page, i)) });
   }
@@ -40,7 +40,8 @@ test('items are 98 px apart and each card overlaps the one below', async ({ page
   const { card: first } = items[0];
   const hit = await page.evaluate(
     ([x, y]) =>
-      document.elementFromPoint(x, y)?.closest('[data-testid^="category-card-"]')?.dataset.testid,
+      document.elementFromPoint(x, y)?.closest<HTMLElement>('[data-testid^="category-card-"]')
+        ?.dataset.testid,
     [first.x + 5, first.y + 115],
   );
   expect(hit).toBe('category-card-1');

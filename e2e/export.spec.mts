@@ -46,7 +46,7 @@ test('each export takes the place of the last in one step, keeping only the one 
     const served = () => readFileSync(join(site, 'index.html'), 'utf8');
     const kept = () => readdirSync(exportsOf(site)).sort();
 
-    const made = [];
+    const made: string[] = [];
     for (const name of ['first', 'second', 'third']) {
       const dir = newExport(site);
       writeFileSync(join(dir, 'index.html'), name);
@@ -87,8 +87,8 @@ test('an export run while the site is served never answers a half-written page',
         };
       };
       const home = readFileSync(join(first, 'index.html'), 'utf8');
-      const script = home.match(/<script[^>]*\ssrc="(\/_expo\/static\/[^"]+)"/)[1];
-      const statuses = {
+      const script = home.match(/<script[^>]*\ssrc="(\/_expo\/static\/[^"]+)"/)![1];
+      const statuses: Record<string, number> = {
         '/': 200,
         '/love-spell': 200,
         '/love-spell/get-ex-back-spell': 200,
@@ -113,7 +113,8 @@ test('an export run while the site is served never answers a half-written page',
       let running = true;
       void exited.then(() => (running = false));
 
-      const answers = [];
+      const answers: { path: string; status: number; lastModified: string | null; body: string }[] =
+        [];
       while (running) {
         answers.push(
           ...(await Promise.all(paths.map(async (path) => ({ path, ...(await get(path)) })))),

@@ -3,7 +3,9 @@
 // scripts at all) the browser follows it to that address's own page; once the app runs, a
 // plain tap pushes the screen in the app, and any other click is the browser's, as on any
 // link.
-import { spellCatalog } from '../scripts/lib/appModules.mjs';
+import type { Locator } from '@playwright/test';
+
+import { spellCatalog } from '../src/catalog/catalog';
 import {
   backLinkTo,
   CATEGORY,
@@ -12,6 +14,13 @@ import {
   spellCardNamed,
 } from '../scripts/lib/constants.mjs';
 import { expect, holdScripts, test } from './fixtures.mjs';
+
+declare global {
+  interface Window {
+    /** Set on a page to tell it from a page loaded after it. */
+    sameDocument?: boolean;
+  }
+}
 
 const circle = 'CIRCLE OF PROTECTION';
 const heading = (page, name) => page.getByRole('heading', { name, exact: true });
@@ -66,11 +75,12 @@ test('once the app runs, the same taps push screens in the page, with the histor
   expect(await sameDocument(page), 'no page was loaded').toBe(true);
 });
 
-for (const [what, click] of [
+const otherClicks: [string, Parameters<Locator['click']>[0]][] = [
   ['a ctrl-click', { modifiers: ['ControlOrMeta'] }],
   ['a middle click', { button: 'middle' }],
   ['a shift-click', { modifiers: ['Shift'] }],
-]) {
+];
+for (const [what, click] of otherClicks) {
   test(`${what} on a card opens its address elsewhere and leaves the app where it was`, async ({
     page,
   }) => {
@@ -100,13 +110,13 @@ test.describe('with JavaScript off', () => {
     const seen = new Map();
     const queue = ['/'];
     while (queue.length) {
-      const address = queue.shift();
+      const address = queue.shift()!;
       if (seen.has(address)) continue;
       await page.goto(address);
       seen.set(address, await page.getByRole('heading', { level: 1 }).allTextContents());
       const links = await page
         .locator('#root a[href]')
-        .evaluateAll((anchors) => anchors.map((a) => a.getAttribute('href')));
+        .evaluateAll((anchors) => anchors.map((a) => a.getAttribute('href') ?? ''));
       queue.push(...links.filter((href) => href.startsWith('/')));
     }
     const titles = [...seen.values()].flat();

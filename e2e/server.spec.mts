@@ -1,8 +1,9 @@
 // The web server behind `npm run web`: what it answers to odd and hostile requests (and
 // that it is still up after each), and how its command reports a bad PORT, a busy port, a
 // HOST it cannot listen on and a missing export.
-import { spawn } from 'node:child_process';
+import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
 import {
+  copyFileSync,
   mkdirSync,
   mkdtempSync,
   readFileSync,
@@ -12,9 +13,9 @@ import {
   writeFileSync,
 } from 'node:fs';
 import http from 'node:http';
-import { connect, createServer } from 'node:net';
+import { connect, createServer, type AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
-import { join } from 'node:path';
+import { dirname, join } from 'node:path';
 import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 
 import { test as base } from '@playwright/test';
@@ -33,17 +34,24 @@ const SERVE = join(ROOT, 'scripts', 'web', 'serve.mjs');
  * Sends one request with its path exactly as given: fetch and Playwright's request
  * resolve `..` and escape what they see as invalid before anything is sent.
  */
-function send(baseURL, method, path, headers = {}) {
-  const { hostname, port } = new URL(baseURL);
-  return new Promise((resolve, reject) => {
+type Answer = { status: number; headers: http.IncomingHttpHeaders; body: Buffer };
+
+function send(
+  baseURL: string | undefined,
+  method: string,
+  path: string,
+  headers: Record<string, string | undefined> = {},
+) {
+  const { hostname, port } = new URL(baseURL ?? 'http://no-base-url/');
+  return new Promise<Answer>((resolve, reject) => {
     const request = http.request(
       { host: hostname, port, method, path, headers, agent: false },
       (response) => {
-        const chunks = [];
+        const chunks: Buffer[] = [];
         response.on('data', (chunk) => chunks.push(chunk));
         response.on('end', () =>
           resolve({
-            status: response.statusCode,
+            status: response.statusCode ?? 0,
             headers: response.headers,
             body: Buffer.concat(chunks),
           }),
@@ -64,7 +72,7 @@ const NOT_FOUND = '<title>Page not found – Velmora</title>';
 const LEADS_TO_LOVE = [NOT_FOUND, 'href="/love-spell"'];
 
 serverTest.describe('requests', () => {
-  const cases = [
+  const cases: [string, string, string, number, (string | string[])?][] = [
     // [what, method, path, status, what the body holds]
     ['the home address', 'GET', '/', 200, HOME],
     ['a category address', 'GET', '/protection-spell', 200, CATEGORY_PAGE],
@@ -153,7 +161,7 @@ serverTest.describe('requests', () => {
 
   serverTest('a script is sent compressed when asked, whole otherwise', async ({ baseURL }) => {
     const html = (await send(baseURL, 'GET', '/')).body.toString();
-    const script = html.match(/<script[^>]*\ssrc="([^"]+)"/)[1];
+    const script = html.match(/<script[^>]*\ssrc="([^"]+)"/)![1];
     const plain = await send(baseURL, 'GET', script);
     const gzip = await send(baseURL, 'GET', script, { 'Accept-Encoding': 'gzip' });
     const brotli = await send(baseURL, 'GET', script, { 'Accept-Encoding': 'gzip, br' });
@@ -166,7 +174,7 @@ serverTest.describe('requests', () => {
     for (const [answer, coding, unpack] of [
       [gzip, 'gzip', gunzipSync],
       [brotli, 'br', brotliDecompressSync],
-    ]) {
+    ] as const) {
       expect(answer.headers['content-encoding']).toBe(coding);
       expect(answer.headers.vary).toBe('Accept-Encoding');
       expect(answer.body.length).toBeLessThan(plain.body.length);
@@ -181,11 +189,16 @@ serverTest.describe('requests', () => {
 
 serverTest.describe('caching', () => {
   /** A page, a script, a picture and a font of the build, with the rule each is kept by. */
-  async function files(baseURL) {
+  async function files(baseURL: string | undefined): Promise<[string, string, string][]> {
     const html = (await send(baseURL, 'GET', '/protection-spell')).body.toString();
-    const script = html.match(/<script[^>]*\ssrc="(\/_expo\/static\/[^"]+)"/)[1];
-    const picture = html.match(/"(\/assets\/[^"]+\.[0-9a-f]{32}\.(?:png|jpg))"/)[1];
-    const font = html.match(/"(\/assets\/[^"]+\.[0-9a-f]{32}\.woff2)"/)[1];
+    const found = (pattern: RegExp) => {
+      const match = html.match(pattern);
+      if (!match) throw new Error(`the page has nothing that matches ${pattern}`);
+      return match[1];
+    };
+    const script = found(/<script[^>]*\ssrc="(\/_expo\/static\/[^"]+)"/);
+    const picture = found(/"(\/assets\/[^"]+\.[0-9a-f]{32}\.(?:png|jpg))"/);
+    const font = found(/"(\/assets\/[^"]+\.[0-9a-f]{32}\.woff2)"/);
     const year = 'public, max-age=31536000, immutable';
     return [
       // [what, path, Cache-Control]
@@ -216,7 +229,7 @@ serverTest.describe('caching', () => {
     async ({ baseURL }) => {
       for (const [what, path] of await files(baseURL)) {
         const first = await send(baseURL, 'GET', path, { 'Accept-Encoding': 'gzip' });
-        const validators = [
+        const validators: [string, Record<string, string | undefined>][] = [
           ['its ETag', { 'If-None-Match': first.headers.etag }],
           ['its date', { 'If-Modified-Since': first.headers['last-modified'] }],
         ];
@@ -243,15 +256,21 @@ serverTest(
     writeFileSync(join(scripts, 'app.js'), code);
     precompressScripts(scripts);
     const path = '/_expo/static/js/web/app.js';
-    const decode = { br: brotliDecompressSync, gzip: gunzipSync, undefined: (body) => body };
+    const decode = (encoding: string | undefined, body: Buffer) =>
+      encoding === 'br'
+        ? brotliDecompressSync(body)
+        : encoding === 'gzip'
+          ? gunzipSync(body)
+          : body;
     const server = await serveDist({ root: site });
     try {
-      for (const [what, accepts, encoding] of [
+      const cases: [string, string | undefined, string | undefined][] = [
         ['a browser', 'gzip, deflate, br, zstd', 'br'],
         ['gzip only', 'gzip', 'gzip'],
         ['brotli refused', 'br;q=0, gzip', 'gzip'],
         ['no compression', undefined, undefined],
-      ]) {
+      ];
+      for (const [what, accepts, encoding] of cases) {
         const answer = await send(
           server.url,
           'GET',
@@ -260,7 +279,7 @@ serverTest(
         );
         expect(answer.headers['content-encoding'], what).toBe(encoding);
         expect(answer.headers['content-type'], what).toBe('text/javascript; charset=utf-8');
-        expect(decode[encoding](answer.body).toString(), what).toBe(code);
+        expect(decode(encoding, answer.body).toString(), what).toBe(code);
         if (encoding) expect(answer.headers.vary, what).toBe('Accept-Encoding');
         // Brotli is the export's own copy, not one made as it goes out.
         if (encoding === 'br') {
@@ -302,11 +321,12 @@ serverTest(
     symlinkSync(join(site, 'assets', 'inside.txt'), join(site, 'assets', 'in.txt'));
     const server = await serveDist({ root: site });
     try {
-      for (const [what, path, status, body] of [
+      const cases: [string, string, number, string?][] = [
         ['a link to a file outside', '/assets/out.txt', 404],
         ['a file through a link to a folder outside', '/assets/up/secret.txt', 404],
         ['a link to a file inside', '/assets/in.txt', 200, 'inside\n'],
-      ]) {
+      ];
+      for (const [what, path, status, body] of cases) {
         const answer = await send(server.url, 'GET', path);
         expect(answer.status, what).toBe(status);
         if (body) expect(answer.body.toString(), what).toBe(body);
@@ -322,10 +342,10 @@ serverTest(
 serverTest(
   'a client that never finishes its headers is cut off, and others are served',
   async ({ baseURL }) => {
-    const { hostname, port } = new URL(baseURL);
+    const { hostname, port } = new URL(baseURL!);
     const socket = connect(Number(port), hostname);
     socket.write('GET / HTTP/1.1\r\nHost: slow\r\n');
-    const answer = new Promise((resolve) => {
+    const answer = new Promise<string>((resolve) => {
       let text = '';
       socket.on('data', (chunk) => (text += chunk));
       socket.on('close', () => resolve(text));
@@ -336,7 +356,7 @@ serverTest(
 );
 
 test('an inner address loads the app with every file it asks for', async ({ page }) => {
-  const failed = [];
+  const failed: string[] = [];
   page.on('response', (response) => {
     if (response.status() >= 400) failed.push(`${response.status()} ${response.url()}`);
   });
@@ -350,7 +370,17 @@ test('an inner address loads the app with every file it asks for', async ({ page
  * Runs the server's command. Resolves when it exits, or, with `untilUrl`, once it prints
  * the address it serves on (the caller then stops it).
  */
-function runServe({ env = {}, args = [], cwd = ROOT, untilUrl = false } = {}) {
+type ServeRun = { env?: Record<string, string>; args?: string[]; cwd?: string };
+type Ran = { code: number | null; stdout: string; stderr: string };
+type Started = { child: ChildProcess; stdout: string; url: string };
+function runServe(options?: ServeRun & { untilUrl?: false }): Promise<Ran>;
+function runServe(options: ServeRun & { untilUrl: true }): Promise<Started>;
+function runServe({
+  env = {},
+  args = [],
+  cwd = ROOT,
+  untilUrl = false,
+}: ServeRun & { untilUrl?: boolean } = {}): Promise<Ran | Started> {
   return new Promise((resolve, reject) => {
     const child = spawn(process.execPath, [SERVE, ...args], {
       cwd,
@@ -373,15 +403,16 @@ function runServe({ env = {}, args = [], cwd = ROOT, untilUrl = false } = {}) {
 /** A port something already listens on; `close` frees it. */
 async function busyPort() {
   const holder = createServer();
-  await new Promise((resolve) => holder.listen(0, '127.0.0.1', resolve));
-  return { port: String(holder.address().port), close: () => holder.close() };
+  await new Promise<void>((resolve) => holder.listen(0, '127.0.0.1', resolve));
+  const { port } = holder.address() as AddressInfo;
+  return { port: String(port), close: () => holder.close() };
 }
 
 serverTest.describe('the command', () => {
   serverTest('a bad PORT, a busy port or a foreign HOST is one line and exit 1', async () => {
     const busy = await busyPort();
     try {
-      const cases = [
+      const cases: [string, Record<string, string>, RegExp][] = [
         // [what, environment, what the line says]
         ['PORT=abc', { PORT: 'abc' }, /^PORT is "abc"; it must be a port number/],
         ['PORT=70000', { PORT: '70000' }, /^PORT is "70000"; it must be a port number/],
@@ -426,10 +457,35 @@ serverTest.describe('the command', () => {
     }
   });
 
+  serverTest('npm run web without the packages says to run npm ci first', async () => {
+    // The check finds the project from its own place: a copy of it in a project without
+    // node_modules is a fresh clone before npm ci.
+    const project = mkdtempSync(join(tmpdir(), 'velmora-fresh-clone-'));
+    const check = join(project, 'scripts', 'lib', 'installed.mjs');
+    try {
+      mkdirSync(dirname(check), { recursive: true });
+      copyFileSync(join(ROOT, 'scripts', 'lib', 'installed.mjs'), check);
+      const { status, stdout, stderr } = spawnSync(process.execPath, [check], {
+        cwd: project,
+        encoding: 'utf8',
+      });
+      expect({ status, stdout, stderr }).toEqual({
+        status: 1,
+        stdout: '',
+        stderr: "The project's packages are not installed: run `npm ci` first, then this again.\n",
+      });
+    } finally {
+      rmSync(project, { recursive: true, force: true });
+    }
+    // And it is what `npm run web` runs first, before anything that imports a package.
+    const { scripts } = JSON.parse(readFileSync(join(ROOT, 'package.json'), 'utf8'));
+    expect(scripts.web).toMatch(/^node scripts\/lib\/installed\.mjs && /);
+  });
+
   serverTest('npm run web stops at a busy port before exporting', async () => {
     const busy = await busyPort();
     try {
-      const output = await new Promise((resolve) => {
+      const output = await new Promise<{ code: number | null; all: string }>((resolve) => {
         const child = spawn('npm', ['run', 'web'], {
           cwd: ROOT,
           env: { ...process.env, PORT: busy.port },
@@ -456,7 +512,7 @@ serverTest.describe('the command', () => {
     for (const [what, host, reachesOther] of [
       ['unset: loopback only', '', false],
       ['0.0.0.0: every address', '0.0.0.0', true],
-    ]) {
+    ] as const) {
       serverTest(what, async () => {
         const { child, url, stdout } = await runServe({ env: { HOST: host }, untilUrl: true });
         try {

@@ -1,13 +1,20 @@
 // Every address is its own page, rendered at export: drawn from its HTML before any script
 // has run, then taken over by the app with the very elements the HTML drew. A page whose
 // scripts fail stays readable and says so; a button tapped before the app has taken over
-// says that it is still starting (links lead on by themselves: links.spec.mjs).
+// says that it is still starting (links lead on by themselves: links.spec.mts).
 import { test as base } from '@playwright/test';
 
 import { fillPage } from '../scripts/web/renderPages.mjs';
-import { spellCatalog } from '../scripts/lib/appModules.mjs';
+import { spellCatalog } from '../src/catalog/catalog';
 import { CATEGORY, INGREDIENT_HEADING, SHARE_COPIED } from '../scripts/lib/constants.mjs';
 import { box, expect, holdScripts, test } from './fixtures.mjs';
+
+declare global {
+  interface Window {
+    /** The elements the page drew from its HTML, to see that the app took them over. */
+    drawnByPage: Element[];
+  }
+}
 
 const live = (page) => expect(page.locator('html')).toHaveAttribute('data-app', 'live');
 const status = (page) => page.getByRole('status');
@@ -18,12 +25,12 @@ const pictures = (page) =>
     images
       .filter((image) => image.checkVisibility())
       .map((image) => ({
-        file: new URL(image.src).pathname.split('/').pop().split('.')[0],
+        file: new URL(image.src).pathname.split('/').pop()!.split('.')[0],
         drawn: image.complete && image.naturalWidth > 0,
       })),
   );
 
-const addresses = [
+const addresses: [string, string, string, string, string, string[], string[]][] = [
   // [what, address, title, heading, what the screen shows, its pictures, its screens' chunks]
   ['home', '/', 'Velmora', 'Velmora', CATEGORY.other, ['share', '1', '2', '4', '6', '7', '5'], []],
   [
@@ -49,7 +56,7 @@ const addresses = [
 for (const [what, address, title, heading, shows, drawn, chunks] of addresses) {
   test.describe(`${what} (${address})`, () => {
     test('is drawn from its HTML before any script, pictures included', async ({ page }) => {
-      const asked = [];
+      const asked: string[] = [];
       page.on('request', (request) => asked.push(new URL(request.url()).pathname));
       await holdScripts(page);
       await page.goto(address, { waitUntil: 'commit' });
@@ -66,7 +73,7 @@ for (const [what, address, title, heading, shows, drawn, chunks] of addresses) {
       const ownFiles = new Set(drawn);
       const picturesAsked = asked
         .filter((path) => /\.(png|jpg)$/.test(path))
-        .map((path) => path.split('/').pop().split('.')[0]);
+        .map((path) => path.split('/').pop()!.split('.')[0]);
       expect(picturesAsked.filter((file) => others.includes(file) && !ownFiles.has(file))).toEqual(
         [],
       );
@@ -159,13 +166,14 @@ test.describe('with scripts switched off', () => {
   test('the line saying so is in the window, above the whole page, whose lists still scroll', async ({
     page,
   }) => {
-    const love = spellCatalog.find((category) => category.name === CATEGORY.love);
-    const { height } = page.viewportSize();
-    for (const [address, last] of [
+    const love = spellCatalog.find((category) => category.name === CATEGORY.love)!;
+    const { height } = page.viewportSize()!;
+    const lasts: [string, string | null][] = [
       ['/', CATEGORY.other],
-      ['/love-spell', love.FirstSpell.at(-1).name],
+      ['/love-spell', love.FirstSpell.at(-1)!.name],
       ['/protection-spell/circle-of-protection', null],
-    ]) {
+    ];
+    for (const [address, last] of lasts) {
       await page.goto(address);
       // By its id: Playwright's text search skips what a <noscript> holds.
       const line = page.locator('#app-status-noscript');
