@@ -219,6 +219,8 @@ test('the test-ads mode in the address holds through navigation, a reload and ba
 
   await page.reload();
   await expect(spellScreen(page)).toBeVisible();
+  // The page draws the screen from its HTML; the ads client exists once the app runs it.
+  await expect(page.locator('html')).toHaveAttribute('data-app', 'live');
   expect(await mode()).toBe('slow');
   await page.getByRole('link', { name: backLinkTo(CATEGORY.protection) }).click();
   await expect(page).toHaveURL(/\/protection-spell\?ads=slow$/);
