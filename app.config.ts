@@ -173,7 +173,7 @@ if (release) {
       [
         'This is a release build (VELMORA_RELEASE=1 or the EAS production profile), so it stops here:',
         ...refusals.map((line) => `  ${line}`),
-        'README: Building the Android app.',
+        'docs/android-release.md: the settings of a release build.',
       ].join('\n'),
     );
   }

@@ -10,6 +10,14 @@ const expoRequireRule = [expoConfig].flat(Infinity).find((block) => block.rules?
   ?.rules[REQUIRE_RULE];
 const [level, { allow }] = expoRequireRule;
 
+// The browser suites are TypeScript in ES modules (.mts, so that they can import the scripts'
+// modules): Expo's TypeScript settings apply to them as to .ts files.
+const withModuleTs = [expoConfig]
+  .flat(Infinity)
+  .map((block) =>
+    block.files?.includes('**/*.ts') ? { ...block, files: [...block.files, '**/*.mts'] } : block,
+  );
+
 // The rules that follow an import take the file one platform's bundler takes for it (a
 // module's .android or .native file on Android, its .web file in the browser), so a run
 // checks one platform's graph: Android's, or the web's with VELMORA_LINT_PLATFORM=web,
@@ -64,13 +72,13 @@ const ignores = {
 module.exports = web
   ? defineConfig([
       // Expo's parsers and settings, without its rules (nor their disable comments).
-      ...[expoConfig].flat(Infinity).map(({ rules: _rules, ...block }) => block),
+      ...withModuleTs.map(({ rules: _rules, ...block }) => block),
       { linterOptions: { reportUnusedDisableDirectives: 'off' } },
       ...importGraphRules,
       ignores,
     ])
   : defineConfig([
-      expoConfig,
+      withModuleTs,
       {
         files: ['**/*.ts', '**/*.tsx'],
         rules: { [REQUIRE_RULE]: [level, { allow: [...allow, '\\.woff2$'] }] },

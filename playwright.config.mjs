@@ -1,9 +1,9 @@
-// The browser suites (e2e/*.spec.mjs) against the exported web build in dist/, served by
+// The browser suites (e2e/*.spec.mts) against the exported web build in dist/, served by
 // the app's own server, in the system's Chromium on a phone-sized page with touch.
 import { defineConfig } from '@playwright/test';
 
-import { chromiumOrExit, quietFlags } from './e2e/browser.mjs';
-import { phone } from './e2e/constants.mjs';
+import { chromiumOrExit, quietFlags } from './scripts/lib/browser.mjs';
+import { phone } from './scripts/lib/constants.mjs';
 
 const executablePath = chromiumOrExit();
 
@@ -37,7 +37,7 @@ export default defineConfig({
     launchOptions: { executablePath, args: quietFlags },
   },
   webServer: {
-    command: 'node scripts/serve.mjs',
+    command: 'node scripts/web/serve.mjs',
     env: { PORT: String(port) },
     url,
     reuseExistingServer: reuseServer,

@@ -1,4 +1,4 @@
-// The bench's yardstick (scripts/bench.mjs builds it beside the export and measures both in
+// The bench's yardstick (scripts/bench/bench.mjs builds it beside the export and measures both in
 // the same run): react-native-web drawing home's heading and six cards as the app does,
 // with nothing else: no navigation, ads, fonts or server-rendered page.
 import { AppRegistry, Image, StyleSheet, Text, View } from 'react-native';

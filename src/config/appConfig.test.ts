@@ -152,7 +152,7 @@ describe('builds that stop', () => {
       sample('VELMORA_ADMOB_APP_ID', sampleAppId),
       sample('VELMORA_INTERSTITIAL_UNIT_ID', testInterstitial),
       sample('VELMORA_BANNER_UNIT_ID', testBanner),
-      'README: Building the Android app.',
+      'docs/android-release.md: the settings of a release build.',
     ]);
   });
 

@@ -12,7 +12,7 @@ import { lazyPart, type LazyPart } from '../ui/lazyPart';
 /**
  * A screen fetched in a chunk of its own, with the name of the module it imports: Metro
  * names the chunk after it ("spell_category-<hash>.js"), and a page rendered at export
- * for an address the screen draws asks for that chunk at once (scripts/renderPages.mjs).
+ * for an address the screen draws asks for that chunk at once (scripts/web/renderPages.mjs).
  */
 export type ScreenPart<P> = LazyPart<P> & { chunk: string };
 

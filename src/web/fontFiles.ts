@@ -1,7 +1,7 @@
 // The app's two font families as the web build serves them: each family's file URL, and
 // the @font-face rules a page rendered at export declares them with (./renderAddress.tsx).
 // Android builds the TTF files in as font resources and never imports this; the browser
-// gets the same fonts as WOFF2 (fonts/web/, written by scripts/webFonts.mjs), which it
+// gets the same fonts as WOFF2 (fonts/web/, written by scripts/assets/webFonts.mjs), which it
 // takes at three quarters of the bytes.
 import fontList from '../../fonts/fonts.json';
 

@@ -1,4 +1,4 @@
-// Runs in Node at export (scripts/renderPages.mjs bundles it for the server): the app's own
+// Runs in Node at export (scripts/web/renderPages.mjs bundles it for the server): the app's own
 // tree for one address, rendered to HTML with the style sheet it draws with, so that each
 // address is its own page, drawn before any script, and the app then takes it over.
 import { ServerContainer, type NavigationContainerRef } from '@react-navigation/native';

@@ -422,7 +422,8 @@ export function createFakeHost(appConfig, journey = CONSENT_JOURNEYS['no form ne
         // thrown, and the bundle stops there: what it never registered is only the symptom.
         if (exceptions.length === 0) throw error;
         const reported = exceptions.join('; ');
-        throw new Error(`${error.message}\nWhile loading, the bundle reported: ${reported}`, {
+        const { message } = /** @type {Error} */ (error);
+        throw new Error(`${message}\nWhile loading, the bundle reported: ${reported}`, {
           cause: error,
         });
       }

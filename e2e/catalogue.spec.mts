@@ -1,0 +1,197 @@
+import { spellCatalog } from '../src/catalog/catalog';
+import {
+  BACK_LINK,
+  CATEGORY,
+  INGREDIENT_HEADING,
+  SPELL_CARD,
+  spellCardLabel,
+  spellCardNamed,
+} from '../scripts/lib/constants.mjs';
+import { adLedger, box, expect, openCategory, openHome, openSpell, test } from './fixtures.mjs';
+
+// What each entry of a spell's list should put on screen, in order ('' takes no space).
+const expectedEntries = (spell) =>
+  spell.ingredients.map((entry) => entry.ingredient ?? entry.theprocedure ?? '');
+
+/** The text of each child of the spell screen's entry column, as drawn. */
+const shownEntries = (page) =>
+  page
+    .getByTestId('spell-entries')
+    .evaluate((column) =>
+      [...column.children].map((child) => child.textContent.replace(/\u200B$/, '')),
+    );
+
+for (const category of spellCatalog) {
+  test(`every spell of "${category.name}" opens from its card, and back returns`, async ({
+    page,
+  }) => {
+    await openHome(page);
+    const { width } = page.viewportSize()!;
+    const back = page.getByRole('link', { name: BACK_LINK });
+    await page.getByRole('link', { name: category.name, exact: true }).click();
+    await expect(page.getByRole('heading', { name: category.name, exact: true })).toBeVisible();
+    const header = await box(page.getByTestId('category-header'));
+    expect(header.x, 'header left edge').toBeNear(0);
+    expect(header.width, 'header width').toBeNear(width);
+    const picture = page.getByTestId('category-header').locator('img');
+    await expect
+      .poll(() => picture.evaluate((image: HTMLImageElement) => image.naturalWidth))
+      .toBeGreaterThan(0);
+    const ratio = await picture.evaluate(
+      (image: HTMLImageElement) => image.naturalWidth / image.naturalHeight,
+    );
+    expect(header.height, 'header height, by the picture').toBeNear(width / ratio, 1);
+
+    const cards = page.getByRole('link', { name: SPELL_CARD });
+    await expect(cards).toHaveCount(category.FirstSpell.length);
+    for (const [i, spell] of category.FirstSpell.entries()) {
+      await expect(cards.nth(i)).toHaveAccessibleName(spellCardLabel(spell));
+    }
+
+    for (const spell of category.FirstSpell) {
+      const card = page.getByRole('link', { name: spellCardLabel(spell), exact: true });
+      for (const part of [spell.name, spell.difficulty, spell.time]) {
+        await expect(card, `card of ${spell.name}`).toContainText(part);
+      }
+      await openSpell(page, card, spell.name);
+      await expect
+        .poll(() => shownEntries(page), `${spell.name} entries`)
+        .toEqual(expectedEntries(spell));
+      await back.click();
+      await expect(page.getByTestId('spell-screen')).toHaveCount(0);
+      await expect(card).toBeVisible();
+    }
+    await back.click();
+    await expect(page.getByTestId('category-screen')).toHaveCount(0);
+
+    // Back home, once late loads have landed, only the home screen's interstitial is left.
+    await expect.poll(async () => (await adLedger(page)).held, 'ads held').toBe(1);
+    const ledger = await adLedger(page);
+    expect(ledger.doubleDisposals).toBe(0);
+    // The home and category interstitials, the category banner and a banner per spell.
+    expect(ledger.created).toBeGreaterThanOrEqual(3 + category.FirstSpell.length);
+  });
+}
+
+test('the circle of protection lists its three lines, an empty line, then the procedure', async ({
+  page,
+}) => {
+  await openCategory(page, CATEGORY.protection);
+  await openSpell(
+    page,
+    page.getByRole('link', { name: spellCardNamed('CIRCLE OF PROTECTION') }),
+    'CIRCLE OF PROTECTION',
+  );
+  await expect(page.getByRole('heading', { name: INGREDIENT_HEADING })).toBeVisible();
+  const entries = page.getByTestId('spell-entries').locator(':scope > *');
+  await expect(entries).toHaveCount(4);
+  const blocks: { text: string; x: number; y: number; width: number; height: number }[] = [];
+  for (let i = 0; i < 4; i++) {
+    const entry = entries.nth(i);
+    blocks.push({ text: await entry.innerText(), ...(await box(entry)) });
+  }
+  const [salt, candle, bag, procedure] = blocks;
+  expect(salt.text.trim()).toBe('-  Salt');
+  expect(candle.text.trim()).toBe('-  Blue Candle');
+  expect(bag.text.replace(/[\s\u200B]+$/, '')).toBe('-  Bag');
+  expect(procedure.text).toMatch(/^Procedure:/);
+  // "-  Bag" ends with a line break, drawn as an empty second line before the procedure.
+  expect(bag.height, 'height of the "-  Bag" block').toBeNear(2 * salt.height, 1);
+  expect(procedure.y, 'top of the procedure').toBeNear(bag.y + bag.height, 1);
+});
+
+test('a spell card draws its name, then difficulty and time under their pictures at the end of its row', async ({
+  page,
+}) => {
+  await openCategory(page, CATEGORY.protection);
+  const { FirstSpell } = spellCatalog.find((c) => c.name === CATEGORY.protection)!;
+  const cards = page.getByRole('link', { name: SPELL_CARD });
+  await expect(cards).toHaveCount(FirstSpell.length);
+  // Each picture is the block's first child, its text the second; the file it draws is
+  // read off whatever the picture component renders it with.
+  const measure = () =>
+    cards.evaluateAll((els) =>
+      els.map((card) => {
+        const rect = (el: Element) => {
+          const { x, y, width, height, right } = el.getBoundingClientRect();
+          return { x, y, width, height, right };
+        };
+        const inner = [...card.querySelectorAll('*')];
+        const byText = (text: string) =>
+          inner.find((el) => el.childElementCount === 0 && el.textContent === text);
+        const drawnFile = (picture: Element) =>
+          [picture, ...picture.querySelectorAll('*')]
+            .map(
+              (el) => (el as HTMLImageElement).currentSrc || getComputedStyle(el).backgroundImage,
+            )
+            .find((source) => source && source !== 'none') ?? '';
+        const [name, difficulty, time] = card
+          .getAttribute('aria-label')!
+          .split(', ')
+          .map((text) => byText(text)!);
+        const style = getComputedStyle(name);
+        const frame = getComputedStyle(card);
+        const outer = rect(card);
+        const pictures = [difficulty, time].map((text) => text.previousElementSibling!);
+        return {
+          card: outer,
+          content: {
+            x: outer.x + parseFloat(frame.borderLeftWidth) + parseFloat(frame.paddingLeft),
+            y: outer.y + parseFloat(frame.borderTopWidth) + parseFloat(frame.paddingTop),
+            right:
+              outer.right - parseFloat(frame.borderRightWidth) - parseFloat(frame.paddingRight),
+          },
+          name: rect(name),
+          font: [style.fontFamily, style.fontSize, style.fontWeight, style.letterSpacing].join(' '),
+          metaSizes: [difficulty, time].map((el) => getComputedStyle(el).fontSize),
+          texts: [difficulty, time].map(rect),
+          pictures: pictures.map(rect),
+          files: pictures.map(drawnFile),
+        };
+      }),
+    );
+  // Pictures are drawn once their files are in.
+  const bothFiles = [
+    expect.stringMatching(/\/diff\.\w+\.png/),
+    expect.stringMatching(/\/clock\.\w+\.png/),
+  ];
+  await expect
+    .poll(async () => (await measure()).map((card) => card.files))
+    .toEqual(FirstSpell.map(() => bothFiles));
+
+  const shapes = await measure();
+  for (const [i, s] of shapes.entries()) {
+    const what = `card ${i}`;
+    expect(s.font, `${what} name font`).toMatch(/^Moudy.* 17px 700 0\.5px$/);
+    expect(s.metaSizes, `${what} meta text sizes`).toEqual(['12px', '12px']);
+    expect(s.name.x, `${what} name at the start`).toBeNear(s.content.x, 0.5);
+    expect(s.name.y, `${what} name on top`).toBeNear(s.content.y, 0.5);
+    for (const [k, picture] of s.pictures.entries()) {
+      const block = `${what} ${k ? 'time' : 'difficulty'}`;
+      expect([picture.width, picture.height], `${block} picture size`).toEqual([40, 40]);
+      expect(picture.y, `${block} picture under the name`).toBeNear(s.name.y + s.name.height, 1);
+      expect(s.texts[k].y, `${block} text under its picture`).toBeNear(picture.y + 40, 1);
+      expect(
+        s.texts[k].x + s.texts[k].width / 2,
+        `${block} text centred under its picture`,
+      ).toBeNear(picture.x + 20, 1);
+    }
+    // One row: the difficulty block, then the time block, the latter at the row's end.
+    const [difficulty, time] = s.pictures;
+    expect(time.y, `${what} blocks side by side`).toBeNear(difficulty.y, 0.5);
+    const difficultyRight = Math.max(difficulty.right, s.texts[0].right);
+    const timeLeft = Math.min(time.x, s.texts[1].x);
+    expect(difficultyRight, `${what} difficulty block before the time block`).toBeLessThan(
+      timeLeft,
+    );
+    const timeRight = Math.max(time.right, s.texts[1].right);
+    expect(timeRight, `${what} time block at the end of the row`).toBeNear(s.content.right, 1);
+    if (i > 0) {
+      const above = shapes[i - 1].card;
+      expect(s.card.y, `${what} directly under the one above`).toBeNear(
+        above.y + above.height,
+        0.5,
+      );
+    }
+  }
+});

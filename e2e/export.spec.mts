@@ -1,0 +1,142 @@
+// A new export takes the place of the one being served in one step: a visitor meanwhile
+// gets every page, script and file whole, from one export or the other, and old exports
+// do not pile up.
+import { spawn } from 'node:child_process';
+import { createHash } from 'node:crypto';
+import {
+  cpSync,
+  existsSync,
+  mkdirSync,
+  mkdtempSync,
+  readdirSync,
+  readFileSync,
+  realpathSync,
+  rmSync,
+  writeFileSync,
+} from 'node:fs';
+import { tmpdir } from 'node:os';
+import { basename, join } from 'node:path';
+
+import { expect, test } from '@playwright/test';
+
+import { exportsOf, newExport, publishExport } from '../scripts/web/publish.mjs';
+import { serveDist } from '../scripts/web/serve.mjs';
+import { ROOT } from '../scripts/lib/root.mjs';
+
+const DIST = join(ROOT, 'dist');
+
+/** A place of its own for a site, removed once `run` is done with it. */
+async function inTempFolder(run) {
+  const place = mkdtempSync(join(tmpdir(), 'velmora-export-'));
+  try {
+    await run(place);
+  } finally {
+    rmSync(place, { recursive: true, force: true });
+  }
+}
+
+const digest = (text) => createHash('sha256').update(text).digest('hex');
+
+test('each export takes the place of the last in one step, keeping only the one before', async () => {
+  await inTempFolder(async (place) => {
+    const site = join(place, 'site');
+    // A site written in place, as exports once were.
+    mkdirSync(site);
+    writeFileSync(join(site, 'index.html'), 'in place');
+    const served = () => readFileSync(join(site, 'index.html'), 'utf8');
+    const kept = () => readdirSync(exportsOf(site)).sort();
+
+    const made: string[] = [];
+    for (const name of ['first', 'second', 'third']) {
+      const dir = newExport(site);
+      writeFileSync(join(dir, 'index.html'), name);
+      publishExport(site, dir);
+      made.push(basename(dir));
+    }
+    expect(served()).toBe('third');
+    expect(kept()).toEqual([made[1], made[2]].sort());
+
+    // An export that was abandoned half-written goes with the next one.
+    const abandoned = newExport(site);
+    const next = newExport(site);
+    writeFileSync(join(next, 'index.html'), 'fourth');
+    publishExport(site, next);
+    expect(served()).toBe('fourth');
+    expect(existsSync(abandoned)).toBe(false);
+    expect(kept()).toEqual([made[2], basename(next)].sort());
+  });
+});
+
+test('an export run while the site is served never answers a half-written page', async () => {
+  // A real export, sharing the machine with the other suites.
+  test.setTimeout(240_000);
+  await inTempFolder(async (place) => {
+    // The site served: this run's export, put in place the way an export does.
+    const site = join(place, 'site');
+    const first = newExport(site);
+    cpSync(DIST, first, { recursive: true, dereference: true });
+    publishExport(site, first);
+    const server = await serveDist({ root: site });
+    try {
+      const get = async (path) => {
+        const response = await fetch(new URL(path, server.url));
+        return {
+          status: response.status,
+          lastModified: response.headers.get('last-modified'),
+          body: digest(await response.text()),
+        };
+      };
+      const home = readFileSync(join(first, 'index.html'), 'utf8');
+      const script = home.match(/<script[^>]*\ssrc="(\/_expo\/static\/[^"]+)"/)![1];
+      const statuses: Record<string, number> = {
+        '/': 200,
+        '/love-spell': 200,
+        '/love-spell/get-ex-back-spell': 200,
+        '/love-spell/no-such-spell': 404,
+        [script]: 200,
+        '/sw.js': 200,
+      };
+      const paths = Object.keys(statuses);
+      const before = Object.fromEntries(
+        await Promise.all(paths.map(async (path) => [path, await get(path)])),
+      );
+
+      let output = '';
+      const exporting = spawn(
+        'nice',
+        [process.execPath, join(ROOT, 'scripts', 'web', 'export.mjs'), '--output-dir', site],
+        { cwd: ROOT, stdio: ['ignore', 'pipe', 'pipe'] },
+      );
+      exporting.stdout.on('data', (chunk) => (output += chunk));
+      exporting.stderr.on('data', (chunk) => (output += chunk));
+      const exited = new Promise((done) => exporting.on('close', done));
+      let running = true;
+      void exited.then(() => (running = false));
+
+      const answers: { path: string; status: number; lastModified: string | null; body: string }[] =
+        [];
+      while (running) {
+        answers.push(
+          ...(await Promise.all(paths.map(async (path) => ({ path, ...(await get(path)) })))),
+        );
+      }
+      expect(await exited, output).toBe(0);
+      const after = Object.fromEntries(
+        await Promise.all(paths.map(async (path) => [path, await get(path)])),
+      );
+
+      // The export was really put in place, while the old one stays for answers in flight.
+      expect(realpathSync(site)).not.toBe(realpathSync(first));
+      expect(after['/'].lastModified).not.toBe(before['/'].lastModified);
+      expect(existsSync(join(first, 'index.html'))).toBe(true);
+      // Polled throughout: every answer whole, of one export or the other.
+      expect(answers.length).toBeGreaterThan(10 * paths.length);
+      for (const { path, status, body } of answers) {
+        expect(status, path).toBe(statuses[path]);
+        expect([before[path].body, after[path].body], path).toContain(body);
+      }
+    } finally {
+      await server.close();
+    }
+  });
+});

@@ -1,0 +1,128 @@
+// What every browser test runs with: a fresh phone-sized page that fails its test on any
+// page error or console error, and helpers that read the app the way a user sees it (by
+// role, label, visible text and the test ids the screens carry).
+import {
+  test as base,
+  expect as baseExpect,
+  type Locator,
+  type Page,
+  type ViewportSize,
+} from '@playwright/test';
+
+import { CATEGORY, PORTRAIT } from '../scripts/lib/constants.mjs';
+import { adLedger, openHome as openHomeAt, watchPage } from '../scripts/lib/page.mjs';
+
+export { adLedger, interstitial, openSpell, watchPage } from '../scripts/lib/page.mjs';
+
+/** The check each test ends with: fails on any page error or console error in `problems`. */
+export function expectNoPageProblems(problems: string[]) {
+  baseExpect(problems, 'page errors and console errors').toEqual([]);
+}
+
+export const test = base.extend<{ pageProblems: string[] }>({
+  // Collected while the test runs and checked once it is over, so that an error the
+  // page logs after the last assertion still fails the test.
+  pageProblems: [
+    async ({ page }, use) => {
+      const problems = watchPage(page);
+      await use(problems);
+      expectNoPageProblems(problems);
+    },
+    { auto: true },
+  ],
+});
+
+export const expect = baseExpect.extend({
+  /** A measured figure, within `tolerance` of `expected`. */
+  toBeNear(received: number, expected: number, tolerance = 0.01) {
+    const pass = Math.abs(received - expected) <= tolerance;
+    return {
+      pass,
+      message: () =>
+        `expected ${received} ${pass ? 'not ' : ''}to be within ${tolerance} of ${expected}`,
+    };
+  },
+});
+
+/** Loads the app afresh at `viewport` (from the test server) and waits for the home screen. */
+type HomeOptions = { viewport?: ViewportSize; query?: string };
+
+export const openHome = (page: Page, { viewport = PORTRAIT, query = '' }: HomeOptions = {}) =>
+  openHomeAt(page, '/', viewport, query);
+
+/** Opens a category from the home screen and waits for its header picture. */
+export async function openCategory(page: Page, name: string, options?: HomeOptions) {
+  await openHome(page, options);
+  await page.getByRole('link', { name, exact: true }).click();
+  await expect(page.getByTestId('category-header')).toBeVisible();
+}
+
+/**
+ * Holds back every script the page asks for until `release()` is called, as a slow
+ * connection would: what the page shows meanwhile is drawn from the HTML alone. It holds
+ * for every page the tab goes on to, until released.
+ */
+export async function holdScripts(page: Page) {
+  const held: (() => void)[] = [];
+  let released = false;
+  await page.route(/\.js$/, (route) =>
+    released
+      ? route.continue()
+      : new Promise<void>((go) => held.push(go)).then(() => route.continue()),
+  );
+  return () => {
+    released = true;
+    held.forEach((go) => go());
+  };
+}
+
+/**
+ * The Protection category screen with its interstitial loaded and the page's clock held
+ * (installed before the page loads), so that a tap on a spell card brings the ad up and
+ * its wait runs only as the test moves time on.
+ */
+export async function protectionWithAdReady(page: Page) {
+  await page.clock.install();
+  await openCategory(page, CATEGORY.protection);
+  // Home and category interstitials and the category banner, all filled.
+  await expect.poll(async () => (await adLedger(page)).held, 'ads filled').toBe(3);
+  await stopClock(page);
+}
+
+/** The element's box on the page, once it is drawn. */
+export type Box = { x: number; y: number; width: number; height: number };
+
+export async function box(locator: Locator): Promise<Box> {
+  await expect(locator).toBeVisible();
+  const drawn = await locator.boundingBox();
+  if (!drawn) throw new Error(`${locator} is visible but has no box`);
+  return drawn;
+}
+
+/** Scrolls an RN-web scroll view to `y` and reports where it got to. */
+export const scrollTo = (page: Page, testId: string, y: number) =>
+  page.getByTestId(testId).evaluate((el, to) => {
+    el.scrollTop = to;
+    el.dispatchEvent(new Event('scroll'));
+    return el.scrollTop;
+  }, y);
+
+/**
+ * Stops a page clock installed with `page.clock.install()`, a moment ahead (a time the
+ * page must not have passed when the call lands); from then on the page's timers fire
+ * only as the test moves time on.
+ */
+export async function stopClock(page: Page) {
+  await page.clock.pauseAt(await page.evaluate(() => Date.now() + 1000));
+}
+
+/** Waits until the page's service worker is active, with everything it keeps stored. */
+export const workerReady = (page: Page) =>
+  page.evaluate(async () => {
+    // `ready` resolves once the registration has an active worker.
+    const active = (await navigator.serviceWorker.ready).active!;
+    while (active.state === 'activating') {
+      await new Promise((done) => active.addEventListener('statechange', done, { once: true }));
+    }
+    return active.state;
+  });

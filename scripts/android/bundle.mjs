@@ -1,0 +1,158 @@
+// Builds the Android JavaScript the way a release does (`expo export --platform android`,
+// Hermes bytecode) into a throw-away folder, and fails if the bundle holds a module that
+// exists only for the web: a `.web.` file, react-dom or react-native-web. Such an import
+// would only show on a build machine, or as a crash at start on a phone. It also fails on a
+// font file: the fonts are built into the app as Android resources, so one that the
+// JavaScript loads as well ships twice and is waited for at start.
+//
+//   node scripts/android/bundle.mjs    build, check, print the Hermes bundle's size
+import { spawn } from 'node:child_process';
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+import { ROOT } from '../lib/root.mjs';
+
+// Module paths in the source map are relative to the project, with a leading slash.
+/** @type {[RegExp, string][]} */
+const WEB_ONLY = [
+  [/\.web\.[cm]?[jt]sx?$/, 'a .web file'],
+  [/\/node_modules\/react-dom\//, 'react-dom'],
+  [/\/node_modules\/react-native-web\//, 'react-native-web'],
+];
+const FONT_FILE = /\.(ttf|otf|woff2?)$/;
+
+function run(command, args, env) {
+  return new Promise((resolve) => {
+    const child = spawn(command, args, {
+      cwd: ROOT,
+      env: { ...process.env, ...env },
+      stdio: ['ignore', 'pipe', 'pipe'],
+    });
+    let output = '';
+    child.stdout.on('data', (chunk) => (output += chunk));
+    child.stderr.on('data', (chunk) => (output += chunk));
+    child.on('error', (error) => resolve({ code: -1, output: `${output}\n${error.message}` }));
+    child.on('close', (code) => resolve({ code, output }));
+  });
+}
+
+/**
+ * @typedef {{ bundle: string, map: string, failure?: undefined, output?: undefined }
+ *   | { failure: string, output: string, bundle?: undefined, map?: undefined }} AndroidExport
+ */
+
+/**
+ * Runs `expo export --platform android` with source maps into `outputDir`: Hermes
+ * bytecode as a release ships it, or with `bytecode: false` JavaScript, minified unless
+ * `minify: false` (Gradle hands Hermes the unminified bundle). Resolves with the `bundle`
+ * and its `map` (paths), or a `failure` and the export's `output`.
+ * @returns {Promise<AndroidExport>}
+ */
+export async function exportAndroid(outputDir, { bytecode = true, minify = true } = {}) {
+  const result = await run(
+    'npx',
+    [
+      'expo',
+      'export',
+      '--platform',
+      'android',
+      '--output-dir',
+      outputDir,
+      '--source-maps',
+      ...(bytecode ? [] : ['--no-bytecode']),
+      ...(minify ? [] : ['--no-minify']),
+    ],
+    { CI: '1', EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' },
+  );
+  if (result.code !== 0) {
+    return {
+      failure: `expo export --platform android failed (exit ${result.code})`,
+      output: result.output,
+    };
+  }
+  const jsDir = path.join(outputDir, '_expo', 'static', 'js', 'android');
+  const files = fs.existsSync(jsDir) ? fs.readdirSync(jsDir) : [];
+  const extension = bytecode ? '.hbc' : '.js';
+  const bundle = files.find((file) => file.endsWith(extension));
+  const map = files.find((file) => file.endsWith(`${extension}.map`));
+  if (!bundle || !map) {
+    return {
+      failure: `expo export wrote no ${extension} bundle with its source map`,
+      output: result.output,
+    };
+  }
+  return { bundle: path.join(jsDir, bundle), map: path.join(jsDir, map) };
+}
+
+/**
+ * Exports the Android bundle and reads it. Resolves with `failures` (empty when the
+ * bundle is fine), the Hermes bundle's `bytes` and the number of `modules` it holds.
+ */
+export async function buildAndroidBundle() {
+  const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'velmora-android-bundle-'));
+  try {
+    const exported = await exportAndroid(path.join(dir, 'export'));
+    if (exported.failure !== undefined)
+      return { failures: [exported.failure], output: exported.output };
+    const { sources } = JSON.parse(fs.readFileSync(exported.map, 'utf8'));
+    const failures = [];
+    for (const source of sources) {
+      if (FONT_FILE.test(source)) {
+        failures.push(
+          `the Android bundle holds ${source}: the fonts are built in as Android resources ` +
+            '(the expo-font entry in app.config.ts), so load no font file from JavaScript',
+        );
+      }
+      const found = WEB_ONLY.find(([pattern]) => pattern.test(source));
+      if (found) {
+        failures.push(
+          `the Android bundle holds ${source} (${found[1]}): a module for the web only; ` +
+            'import its platform-neutral or .native counterpart instead',
+        );
+      }
+    }
+    return { failures, bytes: fs.statSync(exported.bundle).size, modules: sources.length };
+  } finally {
+    fs.rmSync(dir, { recursive: true, force: true });
+  }
+}
+
+/** @param {{ bytes: number, modules: number }} bundle */
+export const describeBundle = ({ bytes, modules }) =>
+  `Android Hermes bundle: ${(bytes / 1024 / 1024).toFixed(2)} MB (${bytes} bytes), ` +
+  `${modules} modules, none of them web-only or a font file`;
+
+/**
+ * For the bench: builds the bundle and prints its size beside the target in budgets.json
+ * (or why it could not be measured).
+ */
+export async function printAndroidBundleSize() {
+  const { targets } = JSON.parse(fs.readFileSync(path.join(ROOT, 'budgets.json'), 'utf8'));
+  const result = await buildAndroidBundle();
+  if (result.failures.length > 0 || result.bytes === undefined) {
+    console.log(`Android Hermes bundle: not measured (${result.failures.join('; ')})`);
+    return;
+  }
+  const target = targets?.androidBundleMB;
+  const within = result.bytes <= target * 1024 * 1024;
+  console.log(
+    target === undefined
+      ? describeBundle(result)
+      : `${describeBundle(result)}; target ${target.toFixed(1)} MB: ${within ? 'ok' : 'OVER'}`,
+  );
+}
+
+if (process.argv[1] === fileURLToPath(import.meta.url)) {
+  const started = performance.now();
+  const result = await buildAndroidBundle();
+  const seconds = ((performance.now() - started) / 1000).toFixed(1);
+  if (result.failures.length > 0 || result.bytes === undefined) {
+    if (result.output) process.stderr.write(`${result.output}\n`);
+    for (const failure of result.failures) console.error(`✗ ${failure}`);
+    console.error(`Android bundle check failed (${seconds} s)`);
+    process.exit(1);
+  }
+  console.log(`${describeBundle(result)} (${seconds} s)`);
+}
