@@ -42,6 +42,15 @@ const consentDebugEea = flag('VELMORA_CONSENT_DEBUG_EEA');
 const consentTestDeviceId = process.env.VELMORA_CONSENT_TEST_DEVICE_ID ?? '';
 // EAS builds need the project's id from expo.dev; local builds do without.
 const easProjectId = process.env.VELMORA_EAS_PROJECT_ID;
+// The app's own link scheme: velmora://love-spell/get-ex-back-spell opens that spell.
+const appScheme = 'velmora';
+// The web site's address, when the site is published: its addresses then open the app too
+// (verified App Links), and a shared spell links there. Unset, only the scheme is registered.
+const siteUrl = process.env.VELMORA_SITE_URL ?? '';
+// The SHA-256 fingerprint of the key Google Play signs the app with (Play Console, App
+// integrity), which the site's /.well-known/assetlinks.json names so Android verifies the
+// links as the app's.
+const releaseCertSha256 = (process.env.VELMORA_RELEASE_CERT_SHA256 ?? '').toUpperCase();
 
 // The store shows the version name; Google Play orders uploads by the version code,
 // which must grow with every upload.
@@ -92,6 +101,30 @@ if (adContentUrl.length > CONTENT_URL_LIMIT) {
     'VELMORA_AD_CONTENT_URL',
     `${adContentUrl.slice(0, 40)}…`,
     `at most ${CONTENT_URL_LIMIT} characters long (it has ${adContentUrl.length})`,
+  );
+}
+if (
+  siteUrl !== '' &&
+  !/^https:\/\/[a-z0-9]([a-z0-9-]*[a-z0-9])?(\.[a-z0-9]([a-z0-9-]*[a-z0-9])?)+$/.test(siteUrl)
+) {
+  invalid(
+    'VELMORA_SITE_URL',
+    siteUrl,
+    "the site's https address, such as https://velmora.example (no path, no slash at the end)",
+  );
+}
+if (releaseCertSha256 !== '' && !/^[0-9A-F]{2}(:[0-9A-F]{2}){31}$/.test(releaseCertSha256)) {
+  invalid(
+    'VELMORA_RELEASE_CERT_SHA256',
+    releaseCertSha256,
+    'a SHA-256 certificate fingerprint, 32 pairs of hexadecimal digits joined by colons',
+  );
+}
+if (releaseCertSha256 !== '' && siteUrl === '') {
+  invalid(
+    'VELMORA_SITE_URL',
+    '',
+    "set with VELMORA_RELEASE_CERT_SHA256: the fingerprint only serves the site's links",
   );
 }
 if (consentTestDeviceId !== '' && !/^[0-9A-Fa-f]{32}$/.test(consentTestDeviceId)) {
@@ -156,8 +189,23 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   orientation: 'default',
   icon: './assets/icon.png',
   userInterfaceStyle: 'light',
+  scheme: appScheme,
   android: {
     package: androidPackage,
+    // The site's addresses open the app where they name a screen, once Android has checked
+    // the site's assetlinks.json (autoVerify); velmora:// links come from `scheme` above.
+    ...(siteUrl
+      ? {
+          intentFilters: [
+            {
+              action: 'VIEW',
+              autoVerify: true,
+              data: [{ scheme: 'https', host: new URL(siteUrl).host }],
+              category: ['BROWSABLE', 'DEFAULT'],
+            },
+          ],
+        }
+      : {}),
     versionCode,
     adaptiveIcon: {
       foregroundImage: './assets/adaptive-icon.png',
@@ -223,6 +271,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   // What the app reads at run time (src/config/settings.ts); builds embed it with the config.
   extra: {
     storeListingUrl,
+    siteUrl,
+    releaseCertSha256,
     interstitialUnitId,
     bannerUnitId,
     adContentUrl,

@@ -48,7 +48,8 @@ const addresses: [string, string, string, string, string, string[], string[]][] 
     'CIRCLE OF PROTECTION – Velmora',
     'CIRCLE OF PROTECTION',
     INGREDIENT_HEADING,
-    [],
+    // Its app bar's share icon.
+    ['share'],
     ['spell_category', 'spellPage'],
   ],
 ];

@@ -339,6 +339,24 @@ serverTest(
   },
 );
 
+serverTest("an export's assetlinks.json is served as JSON, for Android to verify", async () => {
+  const site = mkdtempSync(join(tmpdir(), 'velmora-assetlinks-'));
+  mkdirSync(join(site, '.well-known'));
+  writeFileSync(join(site, 'index.html'), '<div id="root"></div>');
+  const statement = JSON.stringify([{ relation: ['delegate_permission/common.handle_all_urls'] }]);
+  writeFileSync(join(site, '.well-known', 'assetlinks.json'), statement);
+  const server = await serveDist({ root: site });
+  try {
+    const answer = await send(server.url, 'GET', '/.well-known/assetlinks.json');
+    expect(answer.status).toBe(200);
+    expect(answer.headers['content-type']).toMatch(/^application\/json\b/);
+    expect(answer.body.toString()).toBe(statement);
+  } finally {
+    await server.close();
+    rmSync(site, { recursive: true, force: true });
+  }
+});
+
 serverTest(
   'a client that never finishes its headers is cut off, and others are served',
   async ({ baseURL }) => {

@@ -1,8 +1,13 @@
-// The share action: a browser's share sheet gets the share text, a sheet the user dismisses
-// shows nothing, any other failure its snack bar; a browser without a sheet (headless
-// Chromium, most desktops) copies the text, and shows the failure only when that fails too.
-import { SHARE_COPIED, SHARE_FAILURE, SHARE_TEXT } from '../scripts/lib/constants.mjs';
+// The share actions, home's and a spell's: a browser's share sheet gets the share text, a
+// sheet the user dismisses shows nothing, any other failure its snack bar; a browser without
+// a sheet (headless Chromium, most desktops) copies the text (a spell's link), and shows the
+// failure only when that fails too.
+import { SHARE_COPIED, SHARE_FAILURE, SHARE_TEXT, STORE_LINK } from '../scripts/lib/constants.mjs';
 import { expect, openHome, test } from './fixtures.mjs';
+
+// A spell's page, opened at its address: with no site set, a spell links to the store page.
+const SPELL = { address: '/love-spell/get-ex-back-spell', name: 'GET EX BACK SPELL' };
+const live = (page) => expect(page.locator('html')).toHaveAttribute('data-app', 'live');
 
 test("the share sheet is handed the share text as the shared data's text", async ({ page }) => {
   await page.addInitScript(() => {
@@ -85,4 +90,43 @@ test('without a share sheet or a clipboard that takes the text, the error snack 
   await page.getByRole('button', { name: 'Share', exact: true }).click();
   await expect(page.getByText(SHARE_FAILURE, { exact: true })).toBeVisible();
   await expect(page.getByText(SHARE_COPIED, { exact: true })).toHaveCount(0);
+});
+
+test('a spell shares its name and link; without a sheet its link is copied, and if refused, the error', async ({
+  page,
+  context,
+}) => {
+  await page.addInitScript(() => {
+    globalThis.sharedData = [];
+    globalThis.withSheet = true;
+    const share = (data) => {
+      globalThis.sharedData.push(data);
+      return Promise.resolve();
+    };
+    Object.defineProperty(navigator, 'share', {
+      get: () => (globalThis.withSheet ? share : undefined),
+    });
+  });
+  await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+  await page.goto(SPELL.address);
+  await live(page);
+  const shareButton = page.getByRole('button', { name: 'Share', exact: true });
+  await shareButton.click();
+  await expect
+    .poll(() => page.evaluate(() => globalThis.sharedData.map((data) => data.text)))
+    .toEqual([`${SPELL.name} ${STORE_LINK}`]);
+
+  // No sheet: the link alone goes to the clipboard, and the snack bar says so.
+  await page.evaluate(() => (globalThis.withSheet = false));
+  await shareButton.click();
+  await expect(page.getByText(SHARE_COPIED, { exact: true })).toBeVisible();
+  expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(STORE_LINK);
+
+  // Nor a clipboard that takes it: the error snack bar.
+  await page.evaluate(() => {
+    navigator.clipboard.writeText = () =>
+      Promise.reject(new DOMException('Write permission denied.', 'NotAllowedError'));
+  });
+  await shareButton.click();
+  await expect(page.getByText(SHARE_FAILURE, { exact: true })).toBeVisible();
 });

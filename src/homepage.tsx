@@ -25,21 +25,14 @@ import type { Category } from './catalog/types';
 import { PrivacySettingsButton, usePrivacySettings } from './consent/privacySettings';
 import type { ScreenProps } from './navigation/routes';
 import { prefetchScreens } from './navigation/screens';
-import { errorText } from './platform/logger';
 import { useServices } from './platform/services';
-import { isShareDismissed } from './platform/share';
 import { CARD_HEIGHT, CARD_MARGIN, homeCardStyles, ITEM_HEIGHT } from './ui/homepageCard';
 import { consentIsForTest, consentTestDeviceId, shareText } from './config/settings';
-import { AppBarAction } from './ui/AppBarAction';
 import { Picture } from './ui/Picture';
-import { lazyPart } from './ui/lazyPart';
 import { linkProps, useScreenHref } from './ui/links';
 import { Ripple } from './ui/Ripple';
 import { currentScrollOffset } from './ui/scrollOffset';
-
-const Snackbar = lazyPart('the snack bar', () => import('./ui/snackbar'));
-
-const shareIcon = require('../assets/images/share.png');
+import { ShareButton, useShareAction } from './ui/shareAction';
 
 // Long enough for the first frame and the work right after it; shorter than a person
 // takes to choose a card.
@@ -76,11 +69,6 @@ export class ScrollController {
     this.offset = offset;
     this.listeners.forEach((listener) => listener());
   }
-}
-
-/** The app bar's share action: a black share icon with a round ripple. */
-function ShareButton({ onPress }: { onPress?: () => void }) {
-  return <AppBarAction icon={shareIcon} label="Share" testID="share-button" onPress={onPress} />;
 }
 
 /**
@@ -136,17 +124,13 @@ const CategoryItem = memo(function CategoryItem({
 
 /** Fields of the home screen; the cards are built once and reused by every build. */
 function useMagicLayoutState(openCategory: (category: Category) => void) {
-  const { ads, share, consent, logger } = useServices();
+  const { ads, consent, logger } = useServices();
   // Its `_interstitialAd` and `_loadAttempts`: loaded here, never shown.
   const [interstitial] = useState(() => new InterstitialSlot(ads));
   const [_scrollController] = useState(() => new ScrollController());
   const [_scrollFactor, setScrollFactor] = useState(0);
   const [{ _categories, _categoryCards }] = useState(getPostsData);
-  // Each share that has something to say (a failure, a copy to the clipboard) gets a snack
-  // bar of its own, with its full time on screen, even when the one before it says the same
-  // and is about to go.
-  const [snack, setSnack] = useState<{ text: string; key: number } | null>(null);
-  const snackCount = useRef(0);
+  const { onShare, snackBar } = useShareAction(shareText);
 
   // Creation, after the cards were built for the first frame: the consent prompt (not
   // waited for; nothing depends on it), the interstitial preload, the scroll listener.
@@ -168,19 +152,6 @@ function useMagicLayoutState(openCategory: (category: Category) => void) {
     };
   }, [_scrollController, consent, logger, interstitial]);
 
-  const onShare = useCallback(() => {
-    const say = (text: string) => setSnack({ text, key: ++snackCount.current });
-    share.shareText(shareText).then(
-      (outcome) => {
-        if (outcome === 'copied') say('Link copied');
-      },
-      (error: unknown) => {
-        // A sheet the user closed is not a failed share.
-        if (!isShareDismissed(error)) say('Error occurred: ' + errorText(error));
-      },
-    );
-  }, [share]);
-
   const onTapItem = useCallback(
     (index: number) => openCategory(_categories[index]),
     [_categories, openCategory],
@@ -191,8 +162,7 @@ function useMagicLayoutState(openCategory: (category: Category) => void) {
     _scrollFactor,
     _categories,
     _categoryCards,
-    snack,
-    dismissSnack: (key: number) => setSnack((shown) => (shown?.key === key ? null : shown)),
+    snackBar,
     onShare,
     onTapItem,
   };
@@ -233,7 +203,7 @@ export function MagicLayout({ navigation }: ScreenProps<'MagicLayout'>) {
       unsubscribeFocus();
     };
   }, [navigation, state._scrollController]);
-  const { onShare, snack } = state;
+  const { onShare, snackBar } = state;
   const showPrivacyOptions = usePrivacySettings();
 
   useLayoutEffect(() => {
@@ -281,12 +251,7 @@ export function MagicLayout({ navigation }: ScreenProps<'MagicLayout'>) {
         style={styles.list}
         contentContainerStyle={styles.listContent}
       />
-      {snack && (
-        // Mounted only while there is something to say: it animates as it mounts.
-        <Snackbar key={snack.key} visible onDismiss={() => state.dismissSnack(snack.key)}>
-          {snack.text}
-        </Snackbar>
-      )}
+      {snackBar}
     </SafeAreaView>
   );
 }

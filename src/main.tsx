@@ -1,12 +1,11 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { startTransition, useEffect, useState, type ComponentType } from 'react';
-import { Platform } from 'react-native';
 
 import { adsStartFailureLine } from './ads/startFailure';
 import type { AdsClient } from './ads/types';
 import { useAppFonts } from './startup/fonts';
 import { homeOptions, MagicLayout } from './homepage';
-import { webLinking, type RootStackParamList } from './navigation/routes';
+import { appLinking, type RootStackParamList } from './navigation/routes';
 import { errorText, type Logger } from './platform/logger';
 import { ServicesProvider, type Services } from './platform/services';
 import { platformServices } from './startup/services';
@@ -16,6 +15,7 @@ import { appDrawnByPage, hideSplash, keepSplash } from './startup/splash';
 import { appBarTint, navigationTheme } from './ui/theme';
 import { SafeAreaRoot } from './ui/SafeAreaRoot';
 import { createPageStack } from './ui/pageStack';
+import { ShareButton } from './ui/shareAction';
 
 export const appTitle = 'Velmora';
 
@@ -122,8 +122,8 @@ export function MyApp() {
     <SafeAreaRoot>
       <NavigationContainer
         theme={navigationTheme}
-        // Addresses and the browser's history are the web's; Android starts from its launcher.
-        linking={Platform.OS === 'web' ? webLinking : undefined}
+        // The browser's addresses and history; on Android, links to the app's screens.
+        linking={appLinking}
         documentTitle={{ formatter: (options) => pageTitle(options?.title) }}
         onReady={hideSplash}
       >
@@ -144,7 +144,12 @@ export function MyApp() {
           <Stack.Screen
             name="SpellsPage"
             component={SpellsPage}
-            options={({ route }) => ({ title: route.params.spell.name })}
+            // The share icon is in the first frame (and the page rendered at export); the
+            // screen gives it its action as it mounts.
+            options={({ route }) => ({
+              title: route.params.spell.name,
+              headerRight: () => <ShareButton />,
+            })}
           />
         </Stack.Navigator>
       </NavigationContainer>

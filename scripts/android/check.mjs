@@ -23,6 +23,7 @@ import { checkArtwork } from './check/artwork.mjs';
 import { checkEasProfiles } from './check/eas.mjs';
 import { checkFonts } from './check/fonts.mjs';
 import { checkGradle } from './check/gradle.mjs';
+import { checkAssetLinks } from './check/links.mjs';
 import { checkManifest } from './check/manifest.mjs';
 import { checkGuardRuns, checkGuardWiring } from './check/releaseGuard.mjs';
 import { checkAndroidStart, describeStart } from './start.mjs';
@@ -41,6 +42,12 @@ const FONTS = JSON.parse(fs.readFileSync(path.join(ROOT, 'fonts', 'fonts.json'),
 );
 
 // Well-formed ids of a made-up AdMob publisher: what a release sets instead of Google's.
+// The site and release key fingerprint a store build with verified App Links sets.
+const SITE = 'https://velmora.example';
+const RELEASE_CERT_SHA256 = Array.from({ length: 32 }, (_, i) =>
+  ((i * 37 + 11) % 256).toString(16).toUpperCase().padStart(2, '0'),
+).join(':');
+
 const OWN_AD_IDS = {
   VELMORA_ADMOB_APP_ID: 'ca-app-pub-1029384756102938~4756102938',
   VELMORA_INTERSTITIAL_UNIT_ID: 'ca-app-pub-1029384756102938/1122334455',
@@ -73,6 +80,7 @@ const PASSES = [
       versionName: '1.0.0',
       versionCode: 1,
       userInterfaceStyle: 'light',
+      scheme: 'velmora',
     },
     // Run on this project as Gradle runs it before a release variant.
     guard: [
@@ -88,6 +96,8 @@ const PASSES = [
       ...OWN_AD_IDS,
       VELMORA_VERSION_NAME: '2.7.1',
       VELMORA_VERSION_CODE: '20701',
+      VELMORA_SITE_URL: SITE,
+      VELMORA_RELEASE_CERT_SHA256: RELEASE_CERT_SHA256,
     },
     // Prebuild without --clean runs the plugins over their own output once more.
     twice: true,
@@ -98,6 +108,9 @@ const PASSES = [
       versionName: '2.7.1',
       versionCode: 20701,
       userInterfaceStyle: 'light',
+      scheme: 'velmora',
+      site: SITE,
+      releaseCertSha256: RELEASE_CERT_SHA256,
       // What the app reads at run time, from the config the build embeds.
       extra: {
         interstitialUnitId: OWN_AD_IDS.VELMORA_INTERSTITIAL_UNIT_ID,
@@ -294,6 +307,7 @@ async function runPass(pass, art) {
   if (failure) failures.push(failure);
   else {
     if (pass.expected.extra) failures.push(...checkExtra(config, pass.expected.extra));
+    failures.push(...checkAssetLinks(config, pass.expected));
     failures.push(...(await checkGuardRuns(dir, config, pass.guard)));
   }
   return { pass, dir, failures, permissions: manifest.permissions };
@@ -378,6 +392,10 @@ async function main() {
       'and VELMORA_UNSHIPPABLE_RELEASE=1 through with a warning',
   );
   console.log(`  userInterfaceStyle ${expected.userInterfaceStyle} applied by expo-system-ui`);
+  console.log(
+    `  links: ${expected.scheme}:// opens the app; with the release settings, ${SITE} too ` +
+      '(autoVerify), and the export writes its assetlinks.json for the package and key',
+  );
   console.log(
     `  fonts built in as res/font families: ${FONTS.map((f) => `"${f.family}" ${f.weight}`).join(', ')}`,
   );

@@ -53,7 +53,8 @@ export const INGREDIENT_HEADING = 'INGREDIENT:';
 export const SHARE_FAILURE = 'Error occurred: Share is not supported in this browser';
 /** What Share says where the browser has no share sheet and the text went to the clipboard. */
 export const SHARE_COPIED = 'Link copied';
-/** What Share hands the share sheet, in a build with the default settings. */
+/** The app's store page, in a build with the default settings. */
+export const STORE_LINK = 'https://play.google.com/store/apps/details?id=com.velmora.app';
+/** What home's Share hands the share sheet, in a build with the default settings. */
 export const SHARE_TEXT =
-  'I am sharing this app to you so that you can download it on playstore ' +
-  'https://play.google.com/store/apps/details?id=com.velmora.app';
+  'I am sharing this app to you so that you can download it on playstore ' + STORE_LINK;

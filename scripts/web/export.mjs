@@ -24,6 +24,7 @@ import { tmpdir } from 'node:os';
 import { dirname, join, relative } from 'node:path';
 
 import { ROOT } from '../lib/root.mjs';
+import { writeAssetLinks } from './assetLinks.mjs';
 import { addCompileHints } from './compileHints.mjs';
 import { precompressScripts } from './precompress.mjs';
 import { newExport, publishExport } from './publish.mjs';
@@ -37,19 +38,23 @@ const STAMP = join(
   `${createHash('sha256').update(ROOT).digest('hex').slice(0, 16)}.json`,
 );
 
-/**
- * A digest of the settings that end up in the web bundle: the public app config (as
- * app.config.ts evaluates it in this environment) and the EXPO_PUBLIC_ variables, which
- * Expo inlines too. A manifest given whole in APP_MANIFEST takes the config's place.
- */
-function bundledSettingsKey(env = process.env) {
+/** The public app config, as app.config.ts evaluates it in this environment. */
+function publicConfig() {
   const { getConfig } = createRequire(import.meta.url)('expo/config');
   // Plugins only add native-project changes; skipping them keeps their notices out.
-  const { exp } = getConfig(ROOT, {
+  return getConfig(ROOT, {
     isPublicConfig: true,
     skipSDKVersionRequirement: true,
     skipPlugins: true,
-  });
+  }).exp;
+}
+
+/**
+ * A digest of the settings that end up in the web bundle: the public app config and the
+ * EXPO_PUBLIC_ variables, which Expo inlines too. A manifest given whole in APP_MANIFEST
+ * takes the config's place.
+ */
+function bundledSettingsKey(exp, env = process.env) {
   const publicEnv = Object.entries(env)
     .filter(([name]) => name.startsWith('EXPO_PUBLIC_'))
     .sort(([a], [b]) => a.localeCompare(b));
@@ -74,8 +79,10 @@ if (!outputDir || outputDir.startsWith('-')) {
 }
 
 let key;
+let config;
 try {
-  key = bundledSettingsKey();
+  config = publicConfig();
+  key = bundledSettingsKey(config);
 } catch (error) {
   // app.config.ts refuses a bad setting with a line that names it.
   console.error(/** @type {Error} */ (error).message);
@@ -125,6 +132,7 @@ console.log(`Compile hints: ${changed.length} script(s) marked`);
 console.log(`Precompressed: ${precompressScripts(scripts)} script(s) with brotli`);
 
 await renderPagesOrExit(build);
+writeAssetLinks(build, config);
 // Last: it lists the files the steps above wrote.
 await writeServiceWorkerOrExit(build);
 

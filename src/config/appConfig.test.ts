@@ -59,7 +59,12 @@ describe('what a build gets', () => {
       webTestAds: 'fill',
       consentDebugEea: false,
       consentTestDeviceId: '',
+      siteUrl: '',
+      releaseCertSha256: '',
     });
+    // Only the app's scheme opens it; no site, no verified links.
+    expect(config.scheme).toBe('velmora');
+    expect(config.android?.intentFilters).toBeUndefined();
   });
 
   test('a release with its own ids gets them, and no consent QA switch', async () => {
@@ -90,6 +95,28 @@ describe('what a build gets', () => {
     expect(config.extra).toMatchObject({
       interstitialUnitId: testInterstitial,
       bannerUnitId: testBanner,
+    });
+  });
+
+  test('with the site and its fingerprint: the site’s addresses open the app, once verified', async () => {
+    const fingerprint = Array.from({ length: 32 }, (_, i) => i.toString(16).padStart(2, '0')).join(
+      ':',
+    );
+    const config = await evaluate({
+      VELMORA_SITE_URL: 'https://velmora.example',
+      VELMORA_RELEASE_CERT_SHA256: fingerprint,
+    });
+    expect(config.android?.intentFilters).toEqual([
+      {
+        action: 'VIEW',
+        autoVerify: true,
+        data: [{ scheme: 'https', host: 'velmora.example' }],
+        category: ['BROWSABLE', 'DEFAULT'],
+      },
+    ]);
+    expect(config.extra).toMatchObject({
+      siteUrl: 'https://velmora.example',
+      releaseCertSha256: fingerprint.toUpperCase(),
     });
   });
 
@@ -185,6 +212,26 @@ describe('builds that stop', () => {
       'a content URL that is no address',
       { VELMORA_AD_CONTENT_URL: 'velmora app' },
       /VELMORA_AD_CONTENT_URL is "velmora app"; it must be an http\(s\) address/,
+    ],
+    [
+      'a site address with a path',
+      { VELMORA_SITE_URL: 'https://velmora.example/spells' },
+      /VELMORA_SITE_URL is "https:\/\/velmora.example\/spells"; it must be the site's https address/,
+    ],
+    [
+      'a site address over plain http',
+      { VELMORA_SITE_URL: 'http://velmora.example' },
+      /VELMORA_SITE_URL is "http:\/\/velmora.example"; it must be the site's https address/,
+    ],
+    [
+      'a fingerprint that is not one',
+      { VELMORA_SITE_URL: 'https://velmora.example', VELMORA_RELEASE_CERT_SHA256: 'AB:CD' },
+      /VELMORA_RELEASE_CERT_SHA256 is "AB:CD"; it must be a SHA-256 certificate fingerprint/,
+    ],
+    [
+      'a fingerprint without the site',
+      { VELMORA_RELEASE_CERT_SHA256: Array(32).fill('AB').join(':') },
+      /VELMORA_SITE_URL is ""; it must be set with VELMORA_RELEASE_CERT_SHA256/,
     ],
     [
       'a content URL longer than the ads SDK takes',

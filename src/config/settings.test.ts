@@ -46,6 +46,7 @@ test('the share text carries the store link of the embedded config', async () =>
       webTestAds: 'nofill',
       consentDebugEea: true,
       consentTestDeviceId: '33BE2250B43518CCDA7DE426D04EE231',
+      siteUrl: 'https://velmora.example',
     },
   });
   expect(settings).toMatchObject({
@@ -54,5 +55,6 @@ test('the share text carries the store link of the embedded config', async () =>
       'https://store.example/store/apps/details?id=org.other',
     consentIsForTest: true,
     consentTestDeviceId: '33BE2250B43518CCDA7DE426D04EE231',
+    siteUrl: 'https://velmora.example',
   });
 });

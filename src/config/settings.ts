@@ -42,3 +42,9 @@ export const webTestAds = read('webTestAds', 'string');
  */
 export const consentIsForTest = read('consentDebugEea', 'boolean');
 export const consentTestDeviceId = read('consentTestDeviceId', 'string');
+
+/**
+ * The published web site's address ("https://velmora.example"), or "" when there is none:
+ * its addresses then open the app too, and a shared spell links there.
+ */
+export const siteUrl = read('siteUrl', 'string');

@@ -9,27 +9,11 @@ import { Text } from 'react-native';
 
 import { spellCatalog } from '../catalog/catalog';
 import type { Category, Spell } from '../catalog/types';
-import {
-  pathFromState,
-  slugOf,
-  stateFromPath,
-  type RootStackParamList,
-  type ScreenProps,
-} from './routes';
+import { pathFromState, stateFromPath, type RootStackParamList, type ScreenProps } from './routes';
+import { addressForms, everyScreen } from '../test/addresses';
 
 const protection = spellCatalog[0];
 const circle = protection.FirstSpell[0];
-
-// Every screen of the catalogue with its address: home, each category, each spell.
-const everyScreen: (readonly [string, Category | undefined, Spell | undefined])[] = [
-  ['/', undefined, undefined],
-  ...spellCatalog.flatMap((category) => [
-    ['/' + slugOf(category.name), category, undefined] as const,
-    ...category.FirstSpell.map(
-      (spell) => [`/${slugOf(category.name)}/${slugOf(spell.name)}`, category, spell] as const,
-    ),
-  ]),
-];
 
 /** The stack an address gives, as screen names with the records they are handed. */
 const stackAt = (path: string) =>
@@ -74,21 +58,7 @@ describe('addresses', () => {
     expect(keys('/nothing')).toEqual(keys('/'));
   });
 
-  test.each([
-    // [address, the screen it opens]
-    ['', '/'],
-    ['/?ads=nofill', '/'],
-    ['/nothing', '/'],
-    ['/protection', '/'],
-    ['/protection-spell/nothing', '/'],
-    ['/protection-spell/circle-of-protection/more', '/'],
-    ['/love-spell/circle-of-protection', '/'],
-    ['/%E0%A4%A', '/'],
-    ['/[object%20Object]', '/'],
-    ['/protection-spell/?ads=slow', '/protection-spell'],
-    ['/Protection-Spell#top', '/protection-spell'],
-    ['//protection-spell//circle-of-protection/', '/protection-spell/circle-of-protection'],
-  ])('%p opens %p', (path, opened) => {
+  test.each(addressForms)('%p opens %p', (path, opened) => {
     expect(pathFromState(stateFromPath(path))).toBe(opened);
   });
 });

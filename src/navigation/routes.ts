@@ -1,8 +1,10 @@
-import type { LinkingOptions } from '@react-navigation/native';
+import { StackActions, type LinkingOptions } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { Platform } from 'react-native';
 
 import { spellCatalog } from '../catalog/catalog';
 import type { Category, Spell } from '../catalog/types';
+import { siteUrl, storeListingUrl } from '../config/settings';
 
 /** Every page is pushed with the catalogue record itself, never a copy or an id. */
 export type RootStackParamList = {
@@ -34,6 +36,20 @@ function categoryOf(spell: Spell): Category | undefined {
   return spellCatalog.find((category) => category.FirstSpell.includes(spell));
 }
 
+/** A spell's address, "/<category>/<spell>"; "/" for a record outside the catalogue. */
+export function spellPath(spell: Spell): string {
+  const category = categoryOf(spell);
+  return category ? `/${slugOf(category.name)}/${slugOf(spell.name)}` : '/';
+}
+
+/**
+ * Where a shared spell leads: its page on the site when the site is published (which opens
+ * the app where it is installed), else the app's store page.
+ */
+export function spellLink(spell: Spell): string {
+  return siteUrl ? siteUrl + spellPath(spell) : storeListingUrl;
+}
+
 /**
  * The address of the screen on top: "/" for home, "/<category>" for a category and
  * "/<category>/<spell>" for a spell, all made from the records' names.
@@ -45,9 +61,7 @@ export function pathFromState(state: LinkState): string {
     return '/' + slugOf(category.name);
   }
   if (route?.name === 'SpellsPage') {
-    const { spell } = route.params as RootStackParamList['SpellsPage'];
-    const category = categoryOf(spell);
-    if (category) return `/${slugOf(category.name)}/${slugOf(spell.name)}`;
+    return spellPath((route.params as RootStackParamList['SpellsPage']).spell);
   }
   return '/';
 }
@@ -86,13 +100,43 @@ export function stateFromPath(path: string): StackState {
   };
 }
 
+/** The app's own link scheme, as app.config.ts registers it on Android. */
+export const APP_SCHEME = 'velmora';
+
 /**
- * Browser addresses for the app's screens, and the browser's back and forward through them.
- * The query belongs to the page, not to a screen (the test-ads mode, `?ads=nofill`): every
- * address the app makes keeps the one the page was opened with.
+ * A link that arrives while the app runs, on Android: its screen is pushed onto the stack
+ * the user is in (back returns to where they were), and one that names no screen leads
+ * home. Only the screen on top of the link's stack is taken; those beneath it are already
+ * there, or are the way back the user came.
  */
-export const webLinking: LinkingOptions<RootStackParamList> = {
-  prefixes: [],
-  getStateFromPath: stateFromPath,
-  getPathFromState: (state) => pathFromState(state) + (globalThis.location?.search ?? ''),
-};
+function actionForLink(state: StackState): LinkAction {
+  const top = state.routes[state.routes.length - 1];
+  const action =
+    top.name === 'MagicLayout' ? StackActions.popToTop() : StackActions.push(top.name, top.params);
+  // React Navigation types the linking's actions as the ones every navigator takes, but
+  // dispatches them to the root navigator, which is the app's stack.
+  return action as unknown as LinkAction;
+}
+type LinkAction = ReturnType<NonNullable<LinkingOptions<RootStackParamList>['getActionFromState']>>;
+
+/**
+ * The app's addresses on both platforms, made and read by the same two functions. In the
+ * browser they are the page's addresses, and back and forward move through them; the
+ * query belongs to the page, not to a screen (the test-ads mode, `?ads=nofill`), so every
+ * address the app makes keeps the one the page was opened with. On Android a link
+ * velmora://<address> (and https://<site>/<address>, when the site is set) opens its
+ * screen with those leading to it beneath, as a browser does.
+ */
+export const appLinking: LinkingOptions<RootStackParamList> =
+  Platform.OS === 'web'
+    ? {
+        prefixes: [],
+        getStateFromPath: stateFromPath,
+        getPathFromState: (state) => pathFromState(state) + (globalThis.location?.search ?? ''),
+      }
+    : {
+        prefixes: [`${APP_SCHEME}://`, ...(siteUrl ? [siteUrl] : [])],
+        getStateFromPath: stateFromPath,
+        getPathFromState: pathFromState,
+        getActionFromState: actionForLink,
+      };

@@ -5,11 +5,12 @@ export type ShareOutcome = 'shared' | 'copied';
 
 /**
  * Hands a text to the platform's share sheet; where the platform has none (a browser on
- * most desktops), copies it to the clipboard instead. Rejects when neither can take it, and
- * in a browser also when the user dismisses the sheet (see `isShareDismissed`).
+ * most desktops), copies `copied` (the text itself unless given: a link, say) to the
+ * clipboard instead. Rejects when neither can take it, and in a browser also when the user
+ * dismisses the sheet (see `isShareDismissed`).
  */
 export interface ShareService {
-  shareText(text: string): Promise<ShareOutcome>;
+  shareText(text: string, copied?: string): Promise<ShareOutcome>;
 }
 
 export const platformShare: ShareService = { shareText: shareThroughSheet };

@@ -1,14 +1,23 @@
+import { useLayoutEffect } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { PageWithBanner, useBannerScreenState } from '../ads/BannerSlotView';
-import type { ScreenProps } from '../navigation/routes';
+import { spellLink, type ScreenProps } from '../navigation/routes';
+import { ShareButton, useShareAction } from '../ui/shareAction';
 import { entryView } from './entries';
 import { _SpellsPageState } from './SpellsPageState';
 
 /** The screen of one spell: what it needs, then how it is done. */
-export function SpellsPage({ route }: ScreenProps<'SpellsPage'>) {
+export function SpellsPage({ navigation, route }: ScreenProps<'SpellsPage'>) {
   const { spell } = route.params;
   const state = useBannerScreenState((ads) => new _SpellsPageState(ads));
+
+  // Its name and its link; without a share sheet, the link alone goes to the clipboard.
+  const link = spellLink(spell);
+  const { onShare, snackBar } = useShareAction(`${spell.name} ${link}`, link);
+  useLayoutEffect(() => {
+    navigation.setOptions({ headerRight: () => <ShareButton onPress={onShare} /> });
+  }, [navigation, onShare]);
 
   return (
     <PageWithBanner slot={state.banner}>
@@ -21,6 +30,7 @@ export function SpellsPage({ route }: ScreenProps<'SpellsPage'>) {
           {spell.ingredients.map(entryView)}
         </View>
       </ScrollView>
+      {snackBar}
     </PageWithBanner>
   );
 }

@@ -11,11 +11,14 @@ import { TopScreenFocus } from '../ui/topScreenFocus';
 /** A share sheet that records what it was given, and fails or copies on request. */
 export class FakeShare implements ShareService {
   readonly shared: string[] = [];
+  /** What each share would copy where there is no share sheet. */
+  readonly copies: string[] = [];
   failWith: unknown = undefined;
   outcome: ShareOutcome = 'shared';
 
-  async shareText(text: string): Promise<ShareOutcome> {
+  async shareText(text: string, copied = text): Promise<ShareOutcome> {
     this.shared.push(text);
+    this.copies.push(copied);
     if (this.failWith !== undefined) throw this.failWith;
     return this.outcome;
   }

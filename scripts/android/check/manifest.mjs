@@ -3,6 +3,7 @@
 import path from 'node:path';
 import { createRequire } from 'node:module';
 
+import { checkLinkFilters } from './links.mjs';
 import {
   checkAppPermissions,
   checkLibraryPermissions,
@@ -118,6 +119,7 @@ export async function checkManifest(androidDir, expected, nodeModules) {
           'screen theme: keep the expo-splash-screen plugin in app.config.ts',
       );
     }
+    failures.push(...checkLinkFilters(activity, expected));
     // Without these the activity is torn down and rebuilt on every turn of the device.
     const changes = (activity.$['android:configChanges'] ?? '').split('|');
     const missing = ['orientation', 'screenSize'].filter((c) => !changes.includes(c));

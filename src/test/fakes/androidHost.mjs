@@ -138,6 +138,8 @@ const CONSTANTS = {
 const methods = (timeout, ads) => ({
   NativeMicrotasksCxx: { queueMicrotask: (task) => queueMicrotask(task) },
   NativePerformanceCxx: { now: () => performance.now() },
+  // Started from the launcher: no link opened the app.
+  IntentAndroid: { getInitialURL: async () => null },
   NativeIdleCallbacksCxx: {
     requestIdleCallback: (callback) =>
       timeout.start(() => callback({ didTimeout: false, timeRemaining: () => 50 }), 1),
