@@ -34,7 +34,6 @@ const bannerViews = () => bannerViewsPerPage(screen.UNSAFE_root);
 
 const output = onEveryLaunch();
 beforeEach(() => {
-  nativeInterstitials.interstitialLoad.mockImplementation(() => undefined);
   nativeInterstitials.interstitialShow.mockImplementation(async () => null);
 });
 

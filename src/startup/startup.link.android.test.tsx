@@ -4,7 +4,6 @@
 import { screen } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
-import { nativeInterstitials } from '../test/fakes/adsBinding';
 import {
   bannerViewsPerPage,
   launchApp,
@@ -19,9 +18,6 @@ import {
 const MINUTE = 60_000;
 
 const output = onEveryLaunch();
-beforeEach(() => {
-  nativeInterstitials.interstitialLoad.mockImplementation(() => undefined);
-});
 
 test('a first launch in the EEA from a spell link: the spell over its category and home, one consent form, and no ad before consent allows', async () => {
   jest.mocked(Linking.getInitialURL).mockResolvedValue('velmora://love-spell/get-ex-back-spell');

@@ -3,7 +3,7 @@
 // src/test/fakes/ump.ts.
 import { screen } from '@testing-library/react-native';
 
-import { emitInterstitialEvent, nativeInterstitials } from '../test/fakes/adsBinding';
+import { emitInterstitialEvent } from '../test/fakes/adsBinding';
 import { phoneConsent } from '../test/fakes/ump';
 import { retryDelayMs } from '../platform/backoff';
 import {
@@ -19,9 +19,6 @@ import {
 const MINUTE = 60_000;
 
 const output = onEveryLaunch();
-beforeEach(() => {
-  nativeInterstitials.interstitialLoad.mockImplementation(() => undefined);
-});
 
 test('offline at start: no SDK and no ad; online and back in the app, the form, then the SDK and one interstitial', async () => {
   const phone = phoneConsent({ online: false, found: 'REQUIRED', choice: 'OBTAINED' });

@@ -5,7 +5,6 @@
 // the SDK, but no longer than its limit; ads wait for this launch's update to answer.
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { nativeInterstitials } from '../test/fakes/adsBinding';
 import { spellCatalog } from '../catalog/catalog';
 import { ADS_START_LIMIT_MS } from '../main';
 import {
@@ -23,9 +22,6 @@ import {
 } from '../test/androidLaunch';
 
 const output = onEveryLaunch();
-beforeEach(() => {
-  nativeInterstitials.interstitialLoad.mockImplementation(() => undefined);
-});
 
 test('on a slow network the SDK starts at launch, before the update answers; ads wait for the update, then come without a form', async () => {
   const adsStarted = deferred<object>();

@@ -48,6 +48,8 @@ export function onEveryLaunch(): { current: ReturnType<typeof watchConsole> } {
   beforeEach(() => {
     jest.useFakeTimers();
     output.current = watchConsole();
+    // The binding's native load answers nothing itself: the test sends its events.
+    nativeInterstitials.interstitialLoad.mockImplementation(() => undefined);
   });
   afterEach(() => {
     expect(output.current.errors).not.toHaveBeenCalled();
