@@ -6,13 +6,13 @@
 // JavaScript loads as well ships twice and is waited for at start.
 //
 //   node scripts/android/bundle.mjs    build, check, print the Hermes bundle's size
-import { spawn } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 import { ROOT } from '../lib/root.mjs';
+import { runCommand } from '../lib/run.mjs';
 
 // Module paths in the source map are relative to the project, with a leading slash.
 /** @type {[RegExp, string][]} */
@@ -22,21 +22,6 @@ const WEB_ONLY = [
   [/\/node_modules\/react-native-web\//, 'react-native-web'],
 ];
 const FONT_FILE = /\.(ttf|otf|woff2?)$/;
-
-function run(command, args, env) {
-  return new Promise((resolve) => {
-    const child = spawn(command, args, {
-      cwd: ROOT,
-      env: { ...process.env, ...env },
-      stdio: ['ignore', 'pipe', 'pipe'],
-    });
-    let output = '';
-    child.stdout.on('data', (chunk) => (output += chunk));
-    child.stderr.on('data', (chunk) => (output += chunk));
-    child.on('error', (error) => resolve({ code: -1, output: `${output}\n${error.message}` }));
-    child.on('close', (code) => resolve({ code, output }));
-  });
-}
 
 /**
  * @typedef {{ bundle: string, map: string, failure?: undefined, output?: undefined }
@@ -51,7 +36,7 @@ function run(command, args, env) {
  * @returns {Promise<AndroidExport>}
  */
 export async function exportAndroid(outputDir, { bytecode = true, minify = true } = {}) {
-  const result = await run(
+  const result = await runCommand(
     'npx',
     [
       'expo',
@@ -64,7 +49,7 @@ export async function exportAndroid(outputDir, { bytecode = true, minify = true 
       ...(bytecode ? [] : ['--no-bytecode']),
       ...(minify ? [] : ['--no-minify']),
     ],
-    { CI: '1', EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' },
+    { env: { CI: '1', EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' } },
   );
   if (result.code !== 0) {
     return {

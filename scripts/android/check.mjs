@@ -11,13 +11,13 @@
 //   node scripts/android/check.mjs            every pass, the bundle, its start, the dependency check
 //   node scripts/android/check.mjs --quick    the default pass and the dependency check
 //   node scripts/android/check.mjs --keep     leave the generated projects and print where
-import { spawn } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { createRequire } from 'node:module';
 
 import { ROOT } from '../lib/root.mjs';
+import { runCommand } from '../lib/run.mjs';
 import { buildAndroidBundle, describeBundle } from './bundle.mjs';
 import { checkArtwork } from './check/artwork.mjs';
 import { checkEasProfiles } from './check/eas.mjs';
@@ -178,28 +178,9 @@ async function publicConfig(dir, env) {
 }
 
 function expo(dir, env, command) {
-  return new Promise((resolve) => {
-    const child = spawn('npx', ['expo', ...command], {
-      cwd: dir,
-      env: {
-        ...process.env,
-        ...env,
-        CI: '1',
-        EXPO_OFFLINE: '1',
-        EXPO_NO_TELEMETRY: '1',
-        EXPO_NO_GIT_STATUS: '1',
-      },
-      stdio: ['ignore', 'pipe', 'pipe'],
-    });
-    let output = '';
-    let stdout = '';
-    child.stdout.on('data', (chunk) => {
-      output += chunk;
-      stdout += chunk;
-    });
-    child.stderr.on('data', (chunk) => (output += chunk));
-    child.on('error', (error) => resolve({ code: -1, output: `${output}\n${error.message}` }));
-    child.on('close', (code) => resolve({ code, output, stdout }));
+  return runCommand('npx', ['expo', ...command], {
+    cwd: dir,
+    env: { ...env, CI: '1', EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', EXPO_NO_GIT_STATUS: '1' },
   });
 }
 
@@ -280,7 +261,7 @@ async function runPass(pass, art) {
   let result = await prebuild(dir, pass.env);
   if (result.code === 0 && pass.twice) {
     const again = await prebuild(dir, pass.env);
-    result = { code: again.code, output: `${result.output}\n${again.output}` };
+    result = { ...again, output: `${result.output}\n${again.output}` };
   }
   if (result.code !== 0) {
     return {

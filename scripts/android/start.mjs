@@ -12,7 +12,6 @@
 // action too.
 //
 //   node scripts/android/start.mjs
-import { spawn } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
@@ -20,29 +19,20 @@ import { fileURLToPath } from 'node:url';
 
 import { CONSENT_JOURNEYS, createFakeHost } from '../../src/test/fakes/androidHost.mjs';
 import { spellCatalog } from '../lib/appModules.mjs';
-import { ROOT } from '../lib/root.mjs';
+import { runCommand } from '../lib/run.mjs';
 import { exportAndroid } from './bundle.mjs';
 
 const STEP_TIMEOUT_MS = 5000;
 const SPELL_CARD = /^(.+), (.+), (.+)$/;
 
-function publicConfig() {
-  return new Promise((resolve, reject) => {
-    const child = spawn('npx', ['expo', 'config', '--type', 'public', '--json'], {
-      cwd: ROOT,
-      env: { ...process.env, CI: '1', EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' },
-      stdio: ['ignore', 'pipe', 'pipe'],
-    });
-    let stdout = '';
-    let stderr = '';
-    child.stdout.on('data', (chunk) => (stdout += chunk));
-    child.stderr.on('data', (chunk) => (stderr += chunk));
-    child.on('error', reject);
-    child.on('close', (code) => {
-      if (code === 0) resolve(JSON.parse(stdout));
-      else reject(new Error(`expo config failed (exit ${code}): ${stderr.trim()}`));
-    });
-  });
+async function publicConfig() {
+  const { code, output, stdout } = await runCommand(
+    'npx',
+    ['expo', 'config', '--type', 'public', '--json'],
+    { env: { CI: '1', EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' } },
+  );
+  if (code !== 0) throw new Error(`expo config failed (exit ${code}): ${output.trim()}`);
+  return JSON.parse(stdout);
 }
 
 const walk = (views, visit) =>

@@ -2,9 +2,10 @@
 // every release variant, expo-constants still writes the embedded config where it reads
 // it, and run on the generated project as Gradle runs it, it stops a release that carries
 // Google's test ads or the debug key, naming each setting, and lets a shippable one through.
-import { spawn } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
+
+import { runCommand } from '../../lib/run.mjs';
 
 /** The first word of each refusal line is the setting it asks for. */
 const REFUSABLE = [
@@ -18,17 +19,7 @@ function runGuard(dir, appConfigFile, signing, env = {}) {
   const args = ['plugins/releaseGuard.js', '--app-config', appConfigFile];
   args.push('--manifest', path.join('android', 'app', 'src', 'main', 'AndroidManifest.xml'));
   args.push('--signing', signing);
-  return new Promise((resolve) => {
-    const child = spawn(process.execPath, args, {
-      cwd: dir,
-      env: { ...process.env, ...env },
-      stdio: ['ignore', 'pipe', 'pipe'],
-    });
-    let output = '';
-    child.stdout.on('data', (chunk) => (output += chunk));
-    child.stderr.on('data', (chunk) => (output += chunk));
-    child.on('close', (code) => resolve({ code, output }));
-  });
+  return runCommand(process.execPath, args, { cwd: dir, env });
 }
 
 /** Failures in the guard's wiring: app/build.gradle and expo-constants' Gradle script. */
