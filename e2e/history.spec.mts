@@ -10,7 +10,7 @@ import {
   LAST_CATEGORY_CARD,
   spellCardNamed,
 } from '../scripts/lib/constants.mjs';
-import { expect, openCategory, openSpell, test } from './fixtures.mjs';
+import { expect, holdScripts, openCategory, openSpell, test } from './fixtures.mjs';
 
 const circle = 'CIRCLE OF PROTECTION';
 const charm = '4 DAY LUCK CHARM';
@@ -89,6 +89,32 @@ test('a reloaded inner screen comes back with the screens that lead to it beneat
   await expectScreen(page, addresses.protection, CATEGORY.protection);
   await page.goBack();
   await expectScreen(page, addresses.home);
+});
+
+test.describe('back pressed on a reloaded page before the app runs', () => {
+  // Scripts the worker served would not be held back.
+  test.use({ serviceWorkers: 'block' });
+
+  test('opens the page of the address moved to, and the app then keeps the way back', async ({
+    page,
+  }) => {
+    await openCircle(page);
+    const release = await holdScripts(page);
+    await page.reload({ waitUntil: 'commit' });
+    await expect(heading(page, circle)).toBeVisible();
+
+    await page.goBack({ waitUntil: 'commit' });
+    await expectScreen(page, addresses.protection, CATEGORY.protection);
+    await expect(page.getByTestId('category-header')).toBeVisible();
+
+    release();
+    await expect(page.locator('html')).toHaveAttribute('data-app', 'live');
+    await expectScreen(page, addresses.protection, CATEGORY.protection);
+    await page.goBack();
+    await expectScreen(page, addresses.home);
+    await page.goForward();
+    await expectScreen(page, addresses.protection, CATEGORY.protection);
+  });
 });
 
 const opened: [string, string, string[]][] = [
