@@ -1,16 +1,15 @@
 // Links to the app's screens on Android: velmora://<address> (and https://<site>/<address>
 // once the site is set) open the screen the address names, with the screens that lead to
 // it beneath, read by the same functions as the browser's addresses.
-import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, render, screen } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
 import { DeviceEventEmitter, Linking, Text } from 'react-native';
 
 import { spellCatalog } from '../catalog/catalog';
 import { MyApp } from '../main';
-import { stateFromPath, type RootStackParamList } from './routes';
+import { stateFromPath } from './routes';
 import { addressForms, everyScreen } from '../test/addresses';
 import { renderWithServices } from '../test/services';
+import { renderStandInStack } from '../test/standInStack';
 
 const [love] = spellCatalog.filter((category) => category.name === 'Love Spell');
 const [getExBack] = love.FirstSpell;
@@ -103,17 +102,8 @@ describe('with the site set', () => {
     jest
       .mocked(Linking.getInitialURL)
       .mockResolvedValue('https://velmora.example/love-spell/get-ex-back-spell');
-    const Stack = createNativeStackNavigator<RootStackParamList>();
     const Name = ({ route }: { route: { name: string } }) => <Text>{route.name}</Text>;
-    render(
-      <NavigationContainer linking={linking}>
-        <Stack.Navigator>
-          <Stack.Screen name="MagicLayout" component={Name} />
-          <Stack.Screen name="SpellDetailsPage" component={Name} />
-          <Stack.Screen name="SpellsPage" component={Name} />
-        </Stack.Navigator>
-      </NavigationContainer>,
-    );
+    renderStandInStack(Name, { linking });
     expect(await screen.findByText('SpellsPage')).toBeOnTheScreen();
     expect(
       screen.getAllByText(/^(MagicLayout|SpellDetailsPage|SpellsPage)$/, {

@@ -1,16 +1,12 @@
-import {
-  createNavigationContainerRef,
-  NavigationContainer,
-  StackActions,
-} from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, render, screen } from '@testing-library/react-native';
+import { StackActions } from '@react-navigation/native';
+import { act, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { spellCatalog } from '../catalog/catalog';
 import type { Category, Spell } from '../catalog/types';
 import { pathFromState, stateFromPath, type RootStackParamList, type ScreenProps } from './routes';
 import { addressForms, everyScreen } from '../test/addresses';
+import { renderStandInStack } from '../test/standInStack';
 
 const protection = spellCatalog[0];
 const circle = protection.FirstSpell[0];
@@ -63,7 +59,6 @@ describe('addresses', () => {
   });
 });
 
-const Stack = createNativeStackNavigator<RootStackParamList>();
 const seen: { category?: Category; spell?: Spell }[] = [];
 
 function Probe({ route }: ScreenProps<keyof RootStackParamList>) {
@@ -71,19 +66,8 @@ function Probe({ route }: ScreenProps<keyof RootStackParamList>) {
   return <Text>{route.name}</Text>;
 }
 
-function renderStack(initialState: ReturnType<typeof stateFromPath>) {
-  const navigation = createNavigationContainerRef<RootStackParamList>();
-  render(
-    <NavigationContainer ref={navigation} initialState={initialState}>
-      <Stack.Navigator>
-        <Stack.Screen name="MagicLayout" component={Probe} />
-        <Stack.Screen name="SpellDetailsPage" component={Probe} />
-        <Stack.Screen name="SpellsPage" component={Probe} />
-      </Stack.Navigator>
-    </NavigationContainer>,
-  );
-  return navigation;
-}
+const renderStack = (initialState: ReturnType<typeof stateFromPath>) =>
+  renderStandInStack(Probe, { initialState });
 
 describe('addresses with React Navigation', () => {
   beforeEach(() => {
