@@ -1,10 +1,5 @@
-import {
-  BACK_LINK,
-  CATEGORY,
-  CATEGORY_COUNT,
-  CATEGORY_NAMES,
-  LANDSCAPE,
-} from '../scripts/lib/constants.mjs';
+import { BACK_LINK, CATEGORY, CATEGORY_COUNT, LANDSCAPE } from '../scripts/lib/constants.mjs';
+import { CATEGORY_ROWS } from '../src/test/catalogueFixture';
 import { box, type Box, expect, openHome, scrollTo, stopClock, test } from './fixtures.mjs';
 
 const item = (page, i) => page.getByTestId(`category-item-${i}`);
@@ -12,7 +7,9 @@ const card = (page, i) => page.getByTestId(`category-card-${i}`);
 
 test('six cards in catalogue order under the heading', async ({ page }) => {
   await openHome(page);
-  await expect(page.getByRole('link', { name: /Spell$/ })).toHaveText(CATEGORY_NAMES);
+  await expect(page.getByRole('link', { name: /Spell$/ })).toHaveText(
+    CATEGORY_ROWS.map(([name]) => name),
+  );
   await expect(page).toHaveTitle('Velmora');
   await expect(page.locator(':root')).toHaveAttribute('lang', 'en-US');
   const heading = await box(page.getByRole('heading', { name: 'Velmora', exact: true }));

@@ -12,7 +12,7 @@ import path from 'node:path';
 import { createRequire } from 'node:module';
 import sharp from 'sharp';
 
-import { spellCatalog } from '../lib/appModules.mjs';
+import { catalogContent } from '../lib/appModules.mjs';
 import { mulberry32 } from '../lib/random.mjs';
 import { ROOT } from '../lib/root.mjs';
 
@@ -48,44 +48,17 @@ const tone = {
 };
 
 // ---------------------------------------------------------------------------
-// What to draw. The categories and their picture files are the app's catalogue; each
-// has a look here, by its name: `glyph` is its emblem (badge and header centre),
-// `motifs` are the small shapes scattered across its header sky.
+// What to draw. The categories, their picture files and their looks are the app's
+// catalogue: each content file's `artwork` gives its `hue`, its `glyph` (badge and header
+// centre) and the `motifs` scattered across its header sky.
 
-const LOOKS = {
-  'Protection Spell': {
-    hue: 218,
-    glyph: 'magic-shield',
-    motifs: ['pentacle', 'polar-star', 'sparkles'],
-  },
-  'Love Spell': { hue: 345, glyph: 'heart-bottle', motifs: ['charm', 'rose', 'sparkles'] },
-  'Dream Spell': {
-    hue: 258,
-    glyph: 'night-sleep',
-    motifs: ['star-formation', 'falling-star', 'polar-star'],
-  },
-  'Cleansing Spell': {
-    hue: 186,
-    glyph: 'droplets',
-    motifs: ['bubbles', 'herbs-bundle', 'water-drop'],
-  },
-  'Luck Spell': { hue: 142, glyph: 'shamrock', motifs: ['horseshoe', 'two-coins', 'polar-star'] },
-  'Other Spell': {
-    hue: 32,
-    glyph: 'crystal-ball',
-    motifs: ['candle-light', 'spell-book', 'crystal-growth'],
-  },
-};
-
-const CATEGORIES = spellCatalog.map(({ name, image, Categoryimage }) => {
-  const look = LOOKS[name];
-  if (!look)
-    throw new Error(
-      `scripts/assets/art.mjs has no look for the category "${name}": add it to LOOKS`,
-    );
+const CATEGORIES = catalogContent.map(({ record: { image, Categoryimage }, artwork }) => ({
+  ...artwork,
   // The badge's number seeds the header's scatter, so every picture is re-made byte for byte.
-  return { ...look, id: Number.parseInt(image, 10), badge: image, header: Categoryimage };
-});
+  id: Number.parseInt(image, 10),
+  badge: image,
+  header: Categoryimage,
+}));
 
 const EMBLEM = 'crystal-ball';
 const DIFFICULTY = 'speedometer';

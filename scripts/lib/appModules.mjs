@@ -14,8 +14,8 @@ const timing = /** @type {typeof import('../../src/spell_category/timing')} */ (
   await jiti.import('../../src/spell_category/timing.ts')
 );
 
-/** The catalogue: every category with its spells, in home order. */
-export const { spellCatalog } = catalog;
+/** The catalogue: every category with its spells, in home order; and each category's content file. */
+export const { spellCatalog, catalogContent } = catalog;
 
 /** A tapped spell card waits this long, its interstitial up if one was ready, before the spell screen is pushed. */
 export const { SPELL_OPEN_DELAY_MS } = timing;

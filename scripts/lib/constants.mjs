@@ -23,16 +23,14 @@ export const CATEGORY_COUNT = spellCatalog.length;
 /** The test id of the home screen's last card: once it is drawn, the whole list is. */
 export const LAST_CATEGORY_CARD = `category-card-${CATEGORY_COUNT - 1}`;
 
-/** The home screen's category buttons, named after their categories, in home order. */
-export const CATEGORY = {
-  protection: 'Protection Spell',
-  love: 'Love Spell',
-  dream: 'Dream Spell',
-  cleansing: 'Cleansing Spell',
-  luck: 'Luck Spell',
-  other: 'Other Spell',
-};
-export const CATEGORY_NAMES = Object.values(CATEGORY);
+/**
+ * The home screen's category buttons, named after their categories, by the first word of
+ * each name: `CATEGORY.protection` is "Protection Spell". The browser suites check the
+ * names themselves against their own fixture.
+ */
+export const CATEGORY = Object.fromEntries(
+  spellCatalog.map(({ name }) => [name.split(' ')[0].toLowerCase(), name]),
+);
 
 /** A spell card's accessible name: the three things it shows, in its order. */
 export const spellCardLabel = ({ name, difficulty, time }) => `${name}, ${difficulty}, ${time}`;

@@ -1,27 +1,23 @@
-import { cleansingSpells } from './content/cleansing';
-import { dreamSpells } from './content/dream';
-import { loveSpells } from './content/love';
-import { luckSpells } from './content/luck';
-import { otherSpells } from './content/other';
-import { protectionSpells } from './content/protection';
-import type { Category } from './types';
+import { cleansing } from './content/cleansing';
+import { dream } from './content/dream';
+import { love } from './content/love';
+import { luck } from './content/luck';
+import { other } from './content/other';
+import { protection } from './content/protection';
+import type { Category, CategoryContent } from './types';
+
+/**
+ * Every category's content file, in home-screen order: a new category is a file in
+ * content/ and a line here (then `npm run art` draws its pictures).
+ */
+export const catalogContent: readonly CategoryContent[] = [
+  protection,
+  love,
+  dream,
+  cleansing,
+  luck,
+  other,
+];
 
 /** The whole catalogue, in home-screen order. Screens hold references into it, never copies. */
-export const spellCatalog: readonly Category[] = [
-  {
-    name: 'Protection Spell',
-    image: '1.png',
-    Categoryimage: 'PREVIEW1.jpg',
-    FirstSpell: protectionSpells,
-  },
-  { name: 'Love Spell', image: '2.png', Categoryimage: 'PREVIEW2.png', FirstSpell: loveSpells },
-  { name: 'Dream Spell', image: '4.png', Categoryimage: 'PREVIEW4.jpg', FirstSpell: dreamSpells },
-  {
-    name: 'Cleansing Spell',
-    image: '6.png',
-    Categoryimage: 'PREVIEW7.jpg',
-    FirstSpell: cleansingSpells,
-  },
-  { name: 'Luck Spell', image: '7.png', Categoryimage: 'PREVIEW8.jpg', FirstSpell: luckSpells },
-  { name: 'Other Spell', image: '5.png', Categoryimage: 'PREVIEW6.png', FirstSpell: otherSpells },
-];
+export const spellCatalog: readonly Category[] = catalogContent.map((content) => content.record);

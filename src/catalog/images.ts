@@ -1,21 +1,19 @@
 import { Image, type ImageSourcePropType } from 'react-native';
 
-// The bundler needs every asset named statically, so the pictures the
-// catalogue refers to by file name are listed here once, under the path the
-// screens ask for ("assets/images/" + file name).
+import { catalogContent } from './catalog';
+
+// Every picture under the path the screens ask for ("assets/images/" + file name): the
+// two of each category, which its content file names, and the spell card's two.
 const pictures: Record<string, ImageSourcePropType> = {
-  'assets/images/1.png': require('../../assets/images/1.png'),
-  'assets/images/2.png': require('../../assets/images/2.png'),
-  'assets/images/4.png': require('../../assets/images/4.png'),
-  'assets/images/5.png': require('../../assets/images/5.png'),
-  'assets/images/6.png': require('../../assets/images/6.png'),
-  'assets/images/7.png': require('../../assets/images/7.png'),
-  'assets/images/PREVIEW1.jpg': require('../../assets/images/PREVIEW1.jpg'),
-  'assets/images/PREVIEW2.png': require('../../assets/images/PREVIEW2.png'),
-  'assets/images/PREVIEW4.jpg': require('../../assets/images/PREVIEW4.jpg'),
-  'assets/images/PREVIEW6.png': require('../../assets/images/PREVIEW6.png'),
-  'assets/images/PREVIEW7.jpg': require('../../assets/images/PREVIEW7.jpg'),
-  'assets/images/PREVIEW8.jpg': require('../../assets/images/PREVIEW8.jpg'),
+  ...Object.fromEntries(
+    catalogContent.flatMap(({ record, pictures: required }) => {
+      const { image, Categoryimage } = required();
+      return [
+        ['assets/images/' + record.image, image],
+        ['assets/images/' + record.Categoryimage, Categoryimage],
+      ];
+    }),
+  ),
   'assets/images/diff.png': require('../../assets/images/diff.png'),
   'assets/images/clock.png': require('../../assets/images/clock.png'),
 };

@@ -1,3 +1,5 @@
+import type { ImageSourcePropType } from 'react-native';
+
 // Shapes of the built-in catalogue. The keys keep their historical spelling
 // ("Categoryimage", "FirstSpell", "theprocedure"): screens look values up by
 // exactly these names.
@@ -31,4 +33,19 @@ export type Category = Readonly<{
   Categoryimage: string;
   /** Every spell of the category in display order (the whole list, despite the name). */
   FirstSpell: readonly Spell[];
+}>;
+
+/**
+ * A category as its content file holds it: the record the screens show, and what the app
+ * and the tooling need beside it, so that a category is added in its file alone.
+ */
+export type CategoryContent = Readonly<{
+  record: Category;
+  /**
+   * The record's two pictures, named to the bundler (which packages only what is required
+   * by a literal path). A function, so that Node's tooling can read the rest of the file.
+   */
+  pictures: () => Readonly<{ image: ImageSourcePropType; Categoryimage: ImageSourcePropType }>;
+  /** How `npm run art` draws the icon and the header: a hue, a main glyph, three motifs. */
+  artwork: Readonly<{ hue: number; glyph: string; motifs: readonly string[] }>;
 }>;

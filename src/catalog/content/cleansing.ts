@@ -1,4 +1,4 @@
-import type { Spell } from '../types';
+import type { CategoryContent, Spell } from '../types';
 
 export const cleansingSpells: readonly Spell[] = [
   {
@@ -137,3 +137,17 @@ Take the bowl outside and pour the water onto the ground. Rinse the pebble and c
     ],
   },
 ];
+
+export const cleansing: CategoryContent = {
+  record: {
+    name: 'Cleansing Spell',
+    image: '6.png',
+    Categoryimage: 'PREVIEW7.jpg',
+    FirstSpell: cleansingSpells,
+  },
+  pictures: () => ({
+    image: require('../../../assets/images/6.png'),
+    Categoryimage: require('../../../assets/images/PREVIEW7.jpg'),
+  }),
+  artwork: { hue: 186, glyph: 'droplets', motifs: ['bubbles', 'herbs-bundle', 'water-drop'] },
+};

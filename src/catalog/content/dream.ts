@@ -1,4 +1,4 @@
-import type { Spell } from '../types';
+import type { CategoryContent, Spell } from '../types';
 
 export const dreamSpells: readonly Spell[] = [
   {
@@ -123,3 +123,21 @@ Read your notes again after a few days. Meaning often shows itself slowly, once 
     ],
   },
 ];
+
+export const dream: CategoryContent = {
+  record: {
+    name: 'Dream Spell',
+    image: '4.png',
+    Categoryimage: 'PREVIEW4.jpg',
+    FirstSpell: dreamSpells,
+  },
+  pictures: () => ({
+    image: require('../../../assets/images/4.png'),
+    Categoryimage: require('../../../assets/images/PREVIEW4.jpg'),
+  }),
+  artwork: {
+    hue: 258,
+    glyph: 'night-sleep',
+    motifs: ['star-formation', 'falling-star', 'polar-star'],
+  },
+};

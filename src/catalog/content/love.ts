@@ -1,4 +1,4 @@
-import type { Spell } from '../types';
+import type { CategoryContent, Spell } from '../types';
 
 export const loveSpells: readonly Spell[] = [
   {
@@ -199,3 +199,17 @@ Next morning, take the stones out, dry them and give one to your loved one, or k
     ],
   },
 ];
+
+export const love: CategoryContent = {
+  record: {
+    name: 'Love Spell',
+    image: '2.png',
+    Categoryimage: 'PREVIEW2.png',
+    FirstSpell: loveSpells,
+  },
+  pictures: () => ({
+    image: require('../../../assets/images/2.png'),
+    Categoryimage: require('../../../assets/images/PREVIEW2.png'),
+  }),
+  artwork: { hue: 345, glyph: 'heart-bottle', motifs: ['charm', 'rose', 'sparkles'] },
+};

@@ -1,4 +1,4 @@
-import type { Spell } from '../types';
+import type { CategoryContent, Spell } from '../types';
 
 export const luckSpells: readonly Spell[] = [
   {
@@ -159,3 +159,17 @@ Snuff out the candle. Keep the talisman on you for seven days so it comes to kno
     ],
   },
 ];
+
+export const luck: CategoryContent = {
+  record: {
+    name: 'Luck Spell',
+    image: '7.png',
+    Categoryimage: 'PREVIEW8.jpg',
+    FirstSpell: luckSpells,
+  },
+  pictures: () => ({
+    image: require('../../../assets/images/7.png'),
+    Categoryimage: require('../../../assets/images/PREVIEW8.jpg'),
+  }),
+  artwork: { hue: 142, glyph: 'shamrock', motifs: ['horseshoe', 'two-coins', 'polar-star'] },
+};

@@ -1,4 +1,4 @@
-import type { Spell } from '../types';
+import type { CategoryContent, Spell } from '../types';
 
 export const otherSpells: readonly Spell[] = [
   {
@@ -129,3 +129,21 @@ Once the item turns up, thank it for returning and keep the thread with it for a
     ],
   },
 ];
+
+export const other: CategoryContent = {
+  record: {
+    name: 'Other Spell',
+    image: '5.png',
+    Categoryimage: 'PREVIEW6.png',
+    FirstSpell: otherSpells,
+  },
+  pictures: () => ({
+    image: require('../../../assets/images/5.png'),
+    Categoryimage: require('../../../assets/images/PREVIEW6.png'),
+  }),
+  artwork: {
+    hue: 32,
+    glyph: 'crystal-ball',
+    motifs: ['candle-light', 'spell-book', 'crystal-growth'],
+  },
+};

@@ -1,4 +1,4 @@
-import type { Spell } from '../types';
+import type { CategoryContent, Spell } from '../types';
 
 export const protectionSpells: readonly Spell[] = [
   {
@@ -184,3 +184,17 @@ When every door and window is done, return to the candle and sit with it a minut
     ],
   },
 ];
+
+export const protection: CategoryContent = {
+  record: {
+    name: 'Protection Spell',
+    image: '1.png',
+    Categoryimage: 'PREVIEW1.jpg',
+    FirstSpell: protectionSpells,
+  },
+  pictures: () => ({
+    image: require('../../../assets/images/1.png'),
+    Categoryimage: require('../../../assets/images/PREVIEW1.jpg'),
+  }),
+  artwork: { hue: 218, glyph: 'magic-shield', motifs: ['pentacle', 'polar-star', 'sparkles'] },
+};
