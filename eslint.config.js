@@ -27,8 +27,9 @@ const resolvedExtensions = (web ? ['.web', ''] : ['.android', '.native', '']).fl
   ['.tsx', '.ts', '.jsx', '.js', '.mjs', '.cjs'].map((extension) => suffix + extension),
 );
 
-// What a screen must never import: a platform's own implementation. Screens reach the
-// platform through the Services context, which a start of the app composes.
+// What a screen, or anything a screen draws with, must never import: a platform's own
+// implementation. They reach the platform through the Services context, which a start of
+// the app composes.
 const platformImplementations = [
   'src/ads/android/**',
   'src/ads/web/**',
@@ -46,7 +47,19 @@ const importGraphRules = [
     rules: { 'import/no-cycle': 'error' },
   },
   {
-    files: ['src/homepage.tsx', 'src/spell_category/**', 'src/spellPage/**'],
+    // Everything but the start that composes the services and the platform's own layers: a
+    // new screen's folder is covered without naming it here.
+    files: ['src/**'],
+    ignores: [
+      ...platformImplementations,
+      'src/main.tsx',
+      'src/startup/**',
+      'src/web/**',
+      'src/platform/share.ts',
+      'src/consent/gdprDialog.ts',
+      'src/test/**',
+      'src/**/*.test.*',
+    ],
     rules: {
       'import/no-restricted-paths': [
         'error',

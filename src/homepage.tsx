@@ -24,7 +24,6 @@ import { assetImage } from './catalog/images';
 import type { Category } from './catalog/types';
 import { PrivacySettingsButton, usePrivacySettings } from './consent/privacySettings';
 import type { ScreenProps } from './navigation/routes';
-import { prefetchScreens } from './navigation/screens';
 import { useServices } from './platform/services';
 import { CARD_HEIGHT, CARD_MARGIN, homeCardStyles, ITEM_HEIGHT } from './ui/homepageCard';
 import { consentIsForTest, consentTestDeviceId, shareText } from './config/settings';
@@ -33,10 +32,6 @@ import { linkProps, useScreenHref } from './ui/links';
 import { Ripple } from './ui/Ripple';
 import { currentScrollOffset } from './ui/scrollOffset';
 import { ShareButton, useShareAction } from './ui/shareAction';
-
-// Long enough for the first frame and the work right after it; shorter than a person
-// takes to choose a card.
-const PREFETCH_DELAY_MS = 1000;
 
 /** One scroll factor unit is 119 px of list offset. */
 export const SCROLL_UNIT = 119;
@@ -139,13 +134,10 @@ function useMagicLayoutState(openCategory: (category: Category) => void) {
       .showDialog(consentIsForTest, consentTestDeviceId)
       .then((result) => logger.log('result === ' + result));
     interstitial._createInterstitialAd();
-    // The other screens once start-up is well over, so they never compete with it.
-    const prefetch = setTimeout(() => prefetchScreens(logger), PREFETCH_DELAY_MS);
     const stopListening = _scrollController.addListener(() =>
       setScrollFactor(_scrollController.offset / SCROLL_UNIT),
     );
     return () => {
-      clearTimeout(prefetch);
       stopListening();
       // Only when the app itself goes away: the home screen lives as long as the app.
       interstitial.close();

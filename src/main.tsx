@@ -4,18 +4,16 @@ import { startTransition, useEffect, useState, type ComponentType } from 'react'
 import { adsStartFailureLine } from './ads/startFailure';
 import type { AdsClient } from './ads/types';
 import { useAppFonts } from './startup/fonts';
-import { homeOptions, MagicLayout } from './homepage';
 import { appLinking, type RootStackParamList } from './navigation/routes';
 import { errorText, type Logger } from './platform/logger';
-import { ServicesProvider, type Services } from './platform/services';
+import { ServicesProvider, useServices, type Services } from './platform/services';
 import { platformServices } from './startup/services';
-import { SpellDetailsPage, SpellsPage } from './navigation/screens';
+import { prefetchScreens, screenTable } from './navigation/screens';
 import { mountRoot } from './startup/root';
 import { appDrawnByPage, hideSplash, keepSplash } from './startup/splash';
 import { appBarTint, navigationTheme } from './ui/theme';
 import { SafeAreaRoot } from './ui/SafeAreaRoot';
 import { createPageStack } from './ui/pageStack';
-import { ShareButton } from './ui/shareAction';
 
 export const appTitle = 'Velmora';
 
@@ -116,8 +114,19 @@ export function Startup({ adsReady, services }: { adsReady: Promise<void>; servi
 
 const Stack = createPageStack<RootStackParamList>();
 
+// Long enough for the first frame and the work right after it; shorter than a person
+// takes to choose a card.
+const PREFETCH_DELAY_MS = 1000;
+
 /** The app root: title, theme and the home page at the bottom of the stack. */
 export function MyApp() {
+  const { logger } = useServices();
+  useEffect(() => {
+    // The other screens once start-up is well over, so they never compete with it.
+    const prefetch = setTimeout(() => prefetchScreens(logger), PREFETCH_DELAY_MS);
+    return () => clearTimeout(prefetch);
+  }, [logger]);
+
   return (
     <SafeAreaRoot>
       <NavigationContainer
@@ -135,22 +144,14 @@ export function MyApp() {
             contentStyle: { backgroundColor: navigationTheme.colors.background },
           }}
         >
-          <Stack.Screen name="MagicLayout" component={MagicLayout} options={homeOptions} />
-          <Stack.Screen
-            name="SpellDetailsPage"
-            component={SpellDetailsPage}
-            options={({ route }) => ({ title: route.params.category.name })}
-          />
-          <Stack.Screen
-            name="SpellsPage"
-            component={SpellsPage}
-            // The share icon is in the first frame (and the page rendered at export); the
-            // screen gives it its action as it mounts.
-            options={({ route }) => ({
-              title: route.params.spell.name,
-              headerRight: () => <ShareButton />,
-            })}
-          />
+          {screenTable.map((row) => (
+            <Stack.Screen
+              key={row.name}
+              name={row.name}
+              component={row.component as never}
+              options={row.options as never}
+            />
+          ))}
         </Stack.Navigator>
       </NavigationContainer>
     </SafeAreaRoot>

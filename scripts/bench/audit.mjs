@@ -32,7 +32,7 @@ const bytes = homeBytes('dist');
 check(
   bytes.js <= budgets.firstLoadJsGzipKB * 1024,
   `first-load JS ${kb(bytes.js)} gzip (budget ${budgets.firstLoadJsGzipKB} KB)`,
-  'the start-up scripts carry more than the home screen needs: move code the home screen does not draw into a chunk fetched later (see src/navigation/screens.ts)',
+  'the start-up scripts carry more than the home screen needs: move code the home screen does not draw into a chunk fetched later (see src/navigation/screens.tsx)',
 );
 check(
   bytes.total <= budgets.homeTransferKB * 1024,

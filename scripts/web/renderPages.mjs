@@ -23,7 +23,7 @@ import { notFoundFile, pageFile } from './sitePages.mjs';
 const RENDERER = join(ROOT, 'node_modules', '.cache', 'velmora', 'render-address.js');
 
 /**
- * A preload for each chunk, by the module it is built from (src/navigation/screens.ts), that the
+ * A preload for each chunk, by the module it is built from (src/navigation/screens.tsx), that the
  * screens of a page need before the app can take the page over (src/startup/root.web.ts): fetched
  * with the main script instead of once it has run.
  */

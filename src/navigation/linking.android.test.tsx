@@ -7,7 +7,8 @@ import { DeviceEventEmitter, Linking, Text } from 'react-native';
 import { spellCatalog } from '../catalog/catalog';
 import { MyApp } from '../main';
 import { stateFromPath } from './routes';
-import { addressForms, everyScreen } from '../test/addresses';
+import { addressForms } from '../test/addresses';
+import { everyScreen } from './screens';
 import { renderWithServices } from '../test/services';
 import { renderStandInStack } from '../test/standInStack';
 
@@ -48,7 +49,7 @@ const asLink = (address: string) => `velmora://${address.replace(/^\//, '')}`;
 
 describe('a link that starts the app', () => {
   test.each([
-    ...everyScreen.map(([address]) => [asLink(address), address] as const),
+    ...everyScreen().map(({ path }) => [asLink(path), path] as const),
     ...addressForms.map(([address, opened]) => [asLink(address), opened] as const),
   ])('%p opens %p over the screens that lead to it', async (url, opened) => {
     await launchedBy(url);
@@ -83,6 +84,7 @@ describe('a link while the app runs', () => {
 describe('with the site set', () => {
   test("its addresses open the app as the app's own links do", async () => {
     let navigation!: typeof import('./routes');
+    let addresses!: typeof import('./addresses');
     let catalog!: typeof spellCatalog;
     jest.isolateModules(() => {
       jest.doMock('../config/settings', () => ({
@@ -90,12 +92,13 @@ describe('with the site set', () => {
         siteUrl: 'https://velmora.example',
       }));
       navigation = jest.requireActual('./routes');
+      addresses = jest.requireActual('./addresses');
       catalog = jest.requireActual('../catalog/catalog').spellCatalog;
     });
     const linking = navigation.appLinking;
     expect(linking.prefixes).toEqual(['velmora://', 'https://velmora.example']);
     // A shared spell links to its page there.
-    expect(navigation.spellLink(catalog[1].FirstSpell[0])).toBe(
+    expect(addresses.spellLink(catalog[1].FirstSpell[0])).toBe(
       'https://velmora.example/love-spell/get-ex-back-spell',
     );
 

@@ -5,7 +5,8 @@ import { Text } from 'react-native';
 import { spellCatalog } from '../catalog/catalog';
 import type { Category, Spell } from '../catalog/types';
 import { pathFromState, stateFromPath, type RootStackParamList, type ScreenProps } from './routes';
-import { addressForms, everyScreen } from '../test/addresses';
+import { addressForms } from '../test/addresses';
+import { everyScreen, screenRow } from './screens';
 import { renderStandInStack } from '../test/standInStack';
 
 const protection = spellCatalog[0];
@@ -28,20 +29,33 @@ describe('addresses', () => {
     ).toBe('/luck-spell/4-day-luck-charm');
   });
 
-  test.each(everyScreen.map(([path, category, spell]) => ({ path, category, spell })))(
+  test.each(everyScreen())(
     '$path opens its screen over the ones leading to it, with the records themselves',
-    ({ path, category, spell }) => {
+    ({ path, route }) => {
       const state = stateFromPath(path);
-      const leading = [undefined, category, spell].filter((record, i) => i === 0 || record);
-      expect(state.routes.map((route) => route.name)).toEqual(
-        ['MagicLayout', 'SpellDetailsPage', 'SpellsPage'].slice(0, leading.length),
-      );
+      const top = state.routes.at(-1)!;
+      expect(top.name).toBe(route.name);
       // The very records of the catalogue, not copies: one per address, so no two collide.
-      const handed = state.routes.map((route) => Object.values(route.params ?? {})[0]);
-      handed.forEach((record, i) => expect(record).toBe(leading[i]));
+      const handed = Object.values(top.params ?? {});
+      expect(handed).toHaveLength(Object.values(route.params ?? {}).length);
+      handed.forEach((record, i) => expect(record).toBe(Object.values(route.params ?? {})[i]));
+      // Beneath it, the stack of the screen its row puts beneath, down to home.
+      const beneath = screenRow(route.name).beneath(route.params as never);
+      expect(state.routes.slice(0, -1)).toEqual(
+        beneath ? stateFromPath(pathFromState({ routes: [beneath] } as never)).routes : [],
+      );
       expect(pathFromState(state)).toBe(path);
     },
   );
+
+  test('lead from a spell back to its category, then home', () => {
+    const luck = spellCatalog[4];
+    expect(stackAt('/luck-spell/4-day-luck-charm')).toEqual([
+      ['MagicLayout', undefined],
+      ['SpellDetailsPage', { category: luck }],
+      ['SpellsPage', { spell: luck.FirstSpell[3] }],
+    ]);
+  });
 
   test('give the same stack, keys included, each time and however they are written', () => {
     // The page rendered at export and the app taking it over must agree to the key.

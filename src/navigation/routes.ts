@@ -1,102 +1,61 @@
 import { StackActions, type LinkingOptions } from '@react-navigation/native';
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { Platform } from 'react-native';
 
-import { spellCatalog } from '../catalog/catalog';
-import type { Category, Spell } from '../catalog/types';
-import { siteUrl, storeListingUrl } from '../config/settings';
+import { siteUrl } from '../config/settings';
+import {
+  everyScreen,
+  screenRow,
+  type RootStackParamList,
+  type ScreenName,
+  type ScreenRoute,
+} from './screens';
 
-/** Every page is pushed with the catalogue record itself, never a copy or an id. */
-export type RootStackParamList = {
-  MagicLayout: undefined;
-  SpellDetailsPage: { category: Category };
-  SpellsPage: { spell: Spell };
-};
-
-export type ScreenProps<Name extends keyof RootStackParamList> = NativeStackScreenProps<
-  RootStackParamList,
-  Name
->;
+export type { RootStackParamList, ScreenProps } from './screens';
 
 type LinkState = Parameters<NonNullable<LinkingOptions<RootStackParamList>['getPathFromState']>>[0];
 type StackState = NonNullable<
   ReturnType<NonNullable<LinkingOptions<RootStackParamList>['getStateFromPath']>>
 >;
 
-/** A name as it reads in an address: "CIRCLE OF PROTECTION" is "circle-of-protection". */
-export function slugOf(name: string): string {
-  return name
-    .toLowerCase()
-    .replace(/[^a-z0-9]+/g, '-')
-    .replace(/^-|-$/g, '');
-}
-
-/** The category a spell belongs to: the one whose list holds that very record. */
-function categoryOf(spell: Spell): Category | undefined {
-  return spellCatalog.find((category) => category.FirstSpell.includes(spell));
-}
-
-/** A spell's address, "/<category>/<spell>"; "/" for a record outside the catalogue. */
-export function spellPath(spell: Spell): string {
-  const category = categoryOf(spell);
-  return category ? `/${slugOf(category.name)}/${slugOf(spell.name)}` : '/';
-}
-
-/**
- * Where a shared spell leads: its page on the site when the site is published (which opens
- * the app where it is installed), else the app's store page.
- */
-export function spellLink(spell: Spell): string {
-  return siteUrl ? siteUrl + spellPath(spell) : storeListingUrl;
-}
-
 /**
  * The address of the screen on top: "/" for home, "/<category>" for a category and
- * "/<category>/<spell>" for a spell, all made from the records' names.
+ * "/<category>/<spell>" for a spell, as the screen table makes them.
  */
 export function pathFromState(state: LinkState): string {
   const route = state.routes[state.index ?? state.routes.length - 1];
-  if (route?.name === 'SpellDetailsPage') {
-    const { category } = route.params as RootStackParamList['SpellDetailsPage'];
-    return '/' + slugOf(category.name);
-  }
-  if (route?.name === 'SpellsPage') {
-    return spellPath((route.params as RootStackParamList['SpellsPage']).spell);
-  }
-  return '/';
+  const row = route && screenRow(route.name as ScreenName);
+  return row ? row.path(route.params as never) : '/';
 }
+
+// Read once: the catalogue, and so every address, is constant.
+let screensByPath: Map<string, ScreenRoute> | null = null;
 
 /**
  * The stack an address stands for, holding the catalogue's own records: the named screen
  * with the screens that lead to it beneath, so that going back leads up to home. Anything
- * that does not name a screen (a query or hash aside) is home.
+ * that does not name a screen (a query or hash aside, in any case) is home.
  */
 export function stateFromPath(path: string): StackState {
-  // Keys made from the address, not drawn at random: a page rendered ahead of time and the
-  // app that takes it over then hold the same stack, down to its keys.
-  const home: StackState = { routes: [{ name: 'MagicLayout', key: 'MagicLayout' }] };
+  screensByPath ??= new Map(everyScreen().map(({ path: each, route }) => [each, route]));
   const parts = path
     .replace(/[?#].*$/, '')
     .toLowerCase()
     .split('/')
     .filter((part) => part !== '');
-  if (parts.length === 0 || parts.length > 2) return home;
-
-  const category = spellCatalog.find((each) => slugOf(each.name) === parts[0]);
-  if (!category) return home;
-  const categoryRoutes: StackState['routes'] = [
-    ...home.routes,
-    { name: 'SpellDetailsPage', key: `SpellDetailsPage-${parts[0]}`, params: { category } },
-  ];
-  if (parts.length === 1) return { routes: categoryRoutes };
-
-  const spell = category.FirstSpell.find((each) => slugOf(each.name) === parts[1]);
-  if (!spell) return home;
+  const top = screensByPath.get('/' + parts.join('/')) ?? screensByPath.get('/')!;
+  const stack: ScreenRoute[] = [];
+  for (let route: ScreenRoute | null = top; route;) {
+    stack.unshift(route);
+    route = screenRow(route.name).beneath(route.params as never);
+  }
   return {
-    routes: [
-      ...categoryRoutes,
-      { name: 'SpellsPage', key: `SpellsPage-${parts[0]}/${parts[1]}`, params: { spell } },
-    ],
+    // Keys made from the address, not drawn at random: a page rendered ahead of time and
+    // the app that takes it over then hold the same stack, down to its keys.
+    routes: stack.map(({ name, params }) => {
+      const address = screenRow(name).path(params as never);
+      const key = address === '/' ? name : `${name}-${address.slice(1)}`;
+      return params === undefined ? { name, key } : { name, key, params };
+    }),
   };
 }
 

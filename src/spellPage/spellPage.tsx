@@ -2,7 +2,8 @@ import { useLayoutEffect } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { PageWithBanner, useBannerScreenState } from '../ads/BannerSlotView';
-import { spellLink, type ScreenProps } from '../navigation/routes';
+import { spellLink } from '../navigation/addresses';
+import type { ScreenProps } from '../navigation/routes';
 import { ShareButton, useShareAction } from '../ui/shareAction';
 import { entryView } from './entries';
 import { _SpellsPageState } from './SpellsPageState';

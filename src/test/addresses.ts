@@ -1,20 +1,6 @@
-// The app's addresses as the tests know them: every screen's, and the odd ways one can be
-// written. The browser reads them as page addresses; Android as links (velmora://...).
-import { spellCatalog } from '../catalog/catalog';
-import type { Category, Spell } from '../catalog/types';
-import { slugOf } from '../navigation/routes';
-
-/** Every screen of the catalogue with its address: home, each category, each spell. */
-export const everyScreen: (readonly [string, Category | undefined, Spell | undefined])[] = [
-  ['/', undefined, undefined],
-  ...spellCatalog.flatMap((category) => [
-    ['/' + slugOf(category.name), category, undefined] as const,
-    ...category.FirstSpell.map(
-      (spell) => [`/${slugOf(category.name)}/${slugOf(spell.name)}`, category, spell] as const,
-    ),
-  ]),
-];
-
+// The odd ways an address can be written, beside every screen's own (the screen table's
+// `everyScreen()`). The browser reads them as page addresses; Android as links
+// (velmora://...).
 /** [an address as written, the address of the screen it opens] */
 export const addressForms: (readonly [string, string])[] = [
   ['', '/'],

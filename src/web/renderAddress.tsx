@@ -7,28 +7,17 @@ import { renderToString } from 'react-dom/server';
 import { AppRegistry } from 'react-native';
 
 import { spellCatalog } from '../catalog/catalog';
-import type { Category } from '../catalog/types';
 import { appKey, pageTitle, rootOf } from '../main';
-import { pathFromState, stateFromPath, type RootStackParamList } from '../navigation/routes';
+import { stateFromPath, type RootStackParamList } from '../navigation/routes';
 import { platformServices } from '../startup/services';
-import { screensFor } from '../navigation/screens';
+import { categoryPath } from '../navigation/addresses';
+import { everyScreen, screensFor } from '../navigation/screens';
 import { appFonts, fontFaceRules } from './fontFiles';
 import { NotFoundPage, notFoundTitle, type NotFoundCategory } from './NotFoundPage';
 
-const categoryAddress = (category: Category) =>
-  pathFromState({ routes: [{ name: 'SpellDetailsPage', params: { category } }] } as never);
-
 /** Every address the app has a screen for: home, each category, each spell. */
 export function addresses(): string[] {
-  return [
-    '/',
-    ...spellCatalog.flatMap((category) => [
-      categoryAddress(category),
-      ...category.FirstSpell.map((spell) =>
-        pathFromState({ routes: [{ name: 'SpellsPage', params: { spell } }] } as never),
-      ),
-    ]),
-  ];
+  return everyScreen().map(({ path }) => path);
 }
 
 export type RenderedPage = {
@@ -105,7 +94,7 @@ export function notFoundPages(): { category: string | null; page: RenderedPage }
     null,
     ...spellCatalog.map((category) => ({
       name: category.name,
-      address: categoryAddress(category),
+      address: categoryPath(category),
     })),
   ];
   return categories.map((category) => {
