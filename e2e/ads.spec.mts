@@ -14,6 +14,7 @@ import {
   adLedger,
   box,
   expect,
+  expectAdOnOpening,
   interstitial,
   openCategory,
   protectionWithAdReady,
@@ -37,7 +38,7 @@ test('a ready interstitial covers the tap at once; the spell screen is pushed be
   await protectionWithAdReady(page);
 
   await circleCard(page).click();
-  await expect(interstitial(page)).toBeVisible();
+  await expectAdOnOpening(page);
   await page.clock.runFor(SPELL_OPEN_DELAY_MS - 1);
   await expect(interstitial(page)).toBeVisible();
   await expect(spellScreen(page), 'not pushed before the wait is over').toHaveCount(0);
@@ -69,7 +70,7 @@ test.describe("the browser's back with the interstitial up", () => {
     }) => {
       await protectionWithAdReady(page);
       await circleCard(page).click();
-      await expect(interstitial(page)).toBeVisible();
+      await expectAdOnOpening(page);
       if (when !== 'during the wait') {
         await page.clock.runFor(SPELL_OPEN_DELAY_MS);
         await expect(spellScreen(page)).toBeAttached();

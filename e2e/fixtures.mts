@@ -10,7 +10,8 @@ import {
 } from '@playwright/test';
 
 import { CATEGORY, PORTRAIT } from '../scripts/lib/constants.mjs';
-import { adLedger, openHome as openHomeAt, watchPage } from '../scripts/lib/page.mjs';
+import { adLedger, interstitial, openHome as openHomeAt, watchPage } from '../scripts/lib/page.mjs';
+import { adsOnOpening } from '../src/test/interstitialRule';
 
 export { adLedger, interstitial, openSpell, watchPage } from '../scripts/lib/page.mjs';
 
@@ -126,3 +127,13 @@ export const workerReady = (page: Page) =>
     }
     return active.state;
   });
+
+/**
+ * A spell was opened from its card, the `count`th since the page was loaded, with the
+ * category's interstitial loaded: the test ad is up, or there is none, as the app's rule
+ * has it (src/ads/interstitialPolicy.ts).
+ */
+export async function expectAdOnOpening(page: Page, count = 1) {
+  await expect(interstitial(page)).toHaveCount(adsOnOpening(count));
+  if (adsOnOpening(count)) await expect(interstitial(page)).toBeVisible();
+}

@@ -14,6 +14,7 @@ import {
 import {
   adLedger,
   expect,
+  expectAdOnOpening,
   interstitial,
   openCategory,
   openHome,
@@ -46,7 +47,7 @@ test.describe('the test interstitial is modal', () => {
   }) => {
     await protectionWithAdReady(page);
     await circleCard(page).click();
-    await expect(interstitial(page)).toBeVisible();
+    await expectAdOnOpening(page);
     const close = page.getByRole('button', { name: CLOSE_AD });
     await expect(close).toBeFocused();
     // Everything but the ad is inert: the app bar's back link beneath it too.

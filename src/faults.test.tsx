@@ -13,6 +13,7 @@ import { adsStartFailures } from './test/adsStartFailures';
 import { renderAppWithConsent } from './test/consent';
 import { fakeServices, renderWithServices } from './test/services';
 import { shareFailures } from './test/shareFailures';
+import { adsOnOpening } from './test/interstitialRule';
 
 const protection = spellCatalog[0];
 const [circle] = protection.FirstSpell;
@@ -170,7 +171,7 @@ describe('an interstitial failing to show', () => {
     const ad = ads.finishInterstitialLoad(true)!;
 
     fireEvent.press(screen.getByRole('button', { name: circleCard }));
-    expect(ad.shows).toBe(1);
+    expect(ad.shows).toBe(adsOnOpening(1));
     if (when === 'tap') act(() => ad.failToShow());
     await act(async () => jest.advanceTimersByTime(SPELL_OPEN_DELAY_MS));
     expect(await screen.findByText('INGREDIENT:')).toBeOnTheScreen();

@@ -5,6 +5,7 @@ import { spellCatalog } from '../catalog/catalog';
 import { MyApp } from '../main';
 import { SPELL_OPEN_DELAY_MS } from '../spell_category/timing';
 import { fakeServices, renderWithServices } from '../test/services';
+import { adsOnOpening } from '../test/interstitialRule';
 
 const protection = spellCatalog[0];
 const [circle] = protection.FirstSpell;
@@ -42,7 +43,7 @@ describe('ads on the screens', () => {
     ads.finishInterstitialLoad(true);
     const categoryAd = ads.finishInterstitialLoad(true)!;
     fireEvent.press(screen.getByRole('button', { name: circleCard }));
-    expect(categoryAd.shows).toBe(1);
+    expect(categoryAd.shows).toBe(adsOnOpening(1));
     expect(screen.queryByTestId('spell-screen')).toBeNull();
     act(() => jest.advanceTimersByTime(SPELL_OPEN_DELAY_MS));
     expect(await screen.findByTestId('spell-screen')).toBeOnTheScreen();

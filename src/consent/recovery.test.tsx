@@ -10,6 +10,7 @@ import {
   nativeInterstitials,
 } from '../test/fakes/adsBinding';
 import { createAndroidAdsClient } from '../ads/android/client';
+import { InterstitialPolicy } from '../ads/interstitialPolicy';
 import { spellCatalog } from '../catalog/catalog';
 import { MyApp } from '../main';
 import { MemoryLogger } from '../test/fakes/logger';
@@ -50,6 +51,7 @@ async function launch(options: Parameters<typeof phoneConsent>[0]) {
     logger,
     share: new FakeShare(),
     topScreenFocus: new TopScreenFocus(),
+    interstitialPolicy: new InterstitialPolicy(),
   };
   render(
     <ServicesProvider services={services}>

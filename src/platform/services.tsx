@@ -1,5 +1,6 @@
 import { createContext, useContext, type ReactNode } from 'react';
 
+import type { InterstitialPolicy } from '../ads/interstitialPolicy';
 import type { AdsClient } from '../ads/types';
 import type { ConsentServices } from '../consent/types';
 import type { Logger } from './logger';
@@ -18,6 +19,8 @@ export type Services = Readonly<{
   share: ShareService;
   /** Pointed by the page stack at its top screen, for what the app draws over all screens. */
   topScreenFocus: TopScreenFocus;
+  /** When opening a spell shows an interstitial: one for the whole run of the app. */
+  interstitialPolicy: InterstitialPolicy;
 }>;
 
 const ServicesContext = createContext<Services | null>(null);

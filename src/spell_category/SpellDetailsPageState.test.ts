@@ -1,14 +1,16 @@
+import { InterstitialPolicy, type InterstitialRule } from '../ads/interstitialPolicy';
 import { FakeAdsClient } from '../test/fakes/adsClient';
+import { adsOnOpening } from '../test/interstitialRule';
 import { spellCatalog } from '../catalog/catalog';
 import { _SpellDetailsPageState } from './SpellDetailsPageState';
 import { SPELL_OPEN_DELAY_MS } from './timing';
 
 const [first, second] = spellCatalog[0].FirstSpell;
 
-function openState() {
+function openState(policy = new InterstitialPolicy()) {
   const push = jest.fn();
   const ads = new FakeAdsClient();
-  const state = new _SpellDetailsPageState({ push } as never, ads);
+  const state = new _SpellDetailsPageState({ push } as never, ads, policy);
   state.start();
   return { state, push, ads };
 }
@@ -48,14 +50,27 @@ describe('opening a tapped spell', () => {
     state.onTapSpell(first);
     jest.advanceTimersByTime(SPELL_OPEN_DELAY_MS);
     expect(push.mock.calls.map(([, params]) => params.spell)).toEqual([first]);
-    expect([ad.shows, next.shows]).toEqual([1, 0]);
+    expect([ad.shows, next.shows]).toEqual([adsOnOpening(1), 0]);
     expect(jest.getTimerCount()).toBe(0);
 
     // Once its spell has opened, the card opens it again (after a return from it).
     state.onTapSpell(first);
-    expect(next.shows).toBe(1);
+    expect(next.shows).toBe(adsOnOpening(2));
     jest.advanceTimersByTime(SPELL_OPEN_DELAY_MS);
     expect(push).toHaveBeenCalledTimes(2);
+  });
+
+  test('asks the rule once per spell opened, and shows the ad only when it says so', () => {
+    const rule = jest.fn<boolean, Parameters<InterstitialRule>>(({ count }) => count === 2);
+    const { state, ads } = openState(new InterstitialPolicy(rule));
+    const ad = ads.finishInterstitialLoad(true)!;
+    state.onTapSpell(first);
+    // The same card again during its wait: the same opening, not another.
+    state.onTapSpell(first);
+    expect(ad.shows).toBe(0);
+    state.onTapSpell(second);
+    expect(ad.shows).toBe(1);
+    expect(rule.mock.calls).toEqual([[{ count: 1 }], [{ count: 2 }]]);
   });
 
   test('a screen closed during the wait opens nothing', () => {

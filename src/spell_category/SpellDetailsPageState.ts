@@ -1,5 +1,6 @@
 import { BannerSlot } from '../ads/BannerSlot';
 import { InterstitialSlot } from '../ads/InterstitialSlot';
+import type { InterstitialPolicy } from '../ads/interstitialPolicy';
 import type { AdsClient } from '../ads/types';
 import type { Spell } from '../catalog/types';
 import type { ScreenProps } from '../navigation/routes';
@@ -23,6 +24,7 @@ export class _SpellDetailsPageState {
   constructor(
     private readonly navigation: Navigation,
     ads: AdsClient,
+    private readonly interstitialPolicy: InterstitialPolicy,
   ) {
     this.banner = new BannerSlot(ads);
     this.interstitial = new InterstitialSlot(ads);
@@ -44,12 +46,13 @@ export class _SpellDetailsPageState {
   }
 
   /**
-   * A tap on a spell card: the ad if one is ready, then the spell half a second later.
-   * Another tap on the same card during the wait is part of the same request.
+   * A tap on a spell card: the ad if the app's rule asks for one and one is ready, then the
+   * spell half a second later. Another tap on the same card during the wait is part of the
+   * same request: it would push the same spell a second time.
    */
   onTapSpell(spell: Spell): void {
     if (this.pendingOpens.has(spell)) return;
-    this.interstitial._showInterstitialAd();
+    if (this.interstitialPolicy.spellOpened()) this.interstitial._showInterstitialAd();
     const wait = setTimeout(() => {
       this.pendingOpens.delete(spell);
       // A screen that has gone back meanwhile opens nothing.

@@ -4,6 +4,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { PageWithBanner, useBannerScreenState } from '../ads/BannerSlotView';
 import { assetImage, pictureAspectRatio } from '../catalog/images';
 import type { ScreenProps } from '../navigation/routes';
+import { useServices } from '../platform/services';
 import { useScreenHref } from '../ui/links';
 import { Picture } from '../ui/Picture';
 import { SpellCard } from './SpellCard';
@@ -12,7 +13,10 @@ import { _SpellDetailsPageState } from './SpellDetailsPageState';
 /** The screen of one category: its header picture and a card per spell. */
 export function SpellDetailsPage({ navigation, route }: ScreenProps<'SpellDetailsPage'>) {
   const { category } = route.params;
-  const state = useBannerScreenState((ads) => new _SpellDetailsPageState(navigation, ads));
+  const { interstitialPolicy } = useServices();
+  const state = useBannerScreenState(
+    (ads) => new _SpellDetailsPageState(navigation, ads, interstitialPolicy),
+  );
 
   const header = assetImage('assets/images/' + category.Categoryimage);
   const headerRatio = pictureAspectRatio(header);

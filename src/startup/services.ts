@@ -2,6 +2,7 @@
 // put together here and nowhere else, and the screens reach them only through the Services
 // context (../platform/services).
 import { platformAdsClient } from '../ads/client';
+import { InterstitialPolicy } from '../ads/interstitialPolicy';
 import { MethodChannel, NativeSideRegistry } from '../consent/channel';
 import { consentChannelName, GdprDialog } from '../consent/gdprDialog';
 import { createNativeSide } from '../consent/nativeSide';
@@ -33,5 +34,6 @@ export function platformServices(): Services {
     logger,
     share: platformShare,
     topScreenFocus,
+    interstitialPolicy: new InterstitialPolicy(),
   };
 }

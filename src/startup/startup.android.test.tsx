@@ -5,6 +5,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { emitInterstitialEvent, nativeInterstitials } from '../test/fakes/adsBinding';
+import { adsOnOpening } from '../test/interstitialRule';
 import { spellCatalog } from '../catalog/catalog';
 import { interstitialUnitId } from '../config/settings';
 import { SPELL_OPEN_DELAY_MS } from '../spell_category/timing';
@@ -102,9 +103,9 @@ test('consent is gathered before the ads SDK starts and before any ad request, a
   fireEvent.press(
     screen.getByRole('button', { name: `${circle.name}, ${circle.difficulty}, ${circle.time}` }),
   );
-  expect(nativeInterstitials.interstitialShow.mock.calls).toEqual([
-    [category.requestId, category.unitId, expect.anything()],
-  ]);
+  expect(nativeInterstitials.interstitialShow.mock.calls).toEqual(
+    Array(adsOnOpening(1)).fill([category.requestId, category.unitId, expect.anything()]),
+  );
   emitInterstitialEvent(category, { type: 'opened' });
   await wait(SPELL_OPEN_DELAY_MS);
   await screen.findByTestId('spell-screen');

@@ -1,6 +1,7 @@
 import { render, type RenderOptions } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
+import { InterstitialPolicy } from '../ads/interstitialPolicy';
 import { FakeAdsClient } from './fakes/adsClient';
 import { FakeConsentPrompt, FakePrivacyOptions } from './fakes/consent';
 import { MemoryLogger } from './fakes/logger';
@@ -38,6 +39,7 @@ export function fakeServices(): TestServices {
     logger: new MemoryLogger(),
     share: new FakeShare(),
     topScreenFocus: new TopScreenFocus(),
+    interstitialPolicy: new InterstitialPolicy(),
   };
 }
 
