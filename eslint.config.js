@@ -23,9 +23,12 @@ const withModuleTs = [expoConfig]
 // checks one platform's graph: Android's, or the web's with VELMORA_LINT_PLATFORM=web,
 // which runs those rules alone. `npm run lint` runs both.
 const web = process.env.VELMORA_LINT_PLATFORM === 'web';
-const resolvedExtensions = (web ? ['.web', ''] : ['.android', '.native', '']).flatMap((suffix) =>
-  ['.tsx', '.ts', '.jsx', '.js', '.mjs', '.cjs'].map((extension) => suffix + extension),
-);
+const extensionsFor = (suffixes) =>
+  suffixes.flatMap((suffix) =>
+    ['.tsx', '.ts', '.jsx', '.js', '.mjs', '.cjs'].map((extension) => suffix + extension),
+  );
+const webExtensions = extensionsFor(['.web', '']);
+const resolvedExtensions = web ? webExtensions : extensionsFor(['.android', '.native', '']);
 
 // What a screen, or anything a screen draws with, must never import: a platform's own
 // implementation. They reach the platform through the Services context, which a start of
@@ -42,6 +45,11 @@ const platformImplementations = [
 
 const importGraphRules = [
   { settings: { 'import/resolver': { node: { extensions: resolvedExtensions } } } },
+  {
+    // The browser's own files are only ever bundled for it: their imports resolve as there.
+    files: ['**/*.web.ts', '**/*.web.tsx', 'src/web/**'],
+    settings: { 'import/resolver': { node: { extensions: webExtensions } } },
+  },
   {
     files: ['src/**', 'index.ts'],
     rules: { 'import/no-cycle': 'error' },

@@ -16,8 +16,8 @@ if (process.env.EXPO_OS === 'web') {
   const shares = [
     () => require('react-dom/client'),
     () => require('./src/ui/homepageCard'),
-    () => require('./src/ui/Ripple'),
-    () => require('./src/ui/Picture'),
+    () => require('./src/ui/ripple'),
+    () => require('./src/ui/picture'),
     () => require('./src/startup/services'),
     () => require('./src/ui/pageStack'),
     () => require('./src/homepage'),

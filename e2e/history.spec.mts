@@ -42,13 +42,27 @@ const openCircle = async (page) => {
   await openSpell(page, page.getByRole('link', { name: spellCardNamed(circle) }), circle);
 };
 
-test("a pushed screen's app bar title is set in bold, as the Android header sets it", async ({
+test("a pushed screen's app bar is Material's blue, its title white and bold at 20 px", async ({
   page,
 }) => {
+  const expectBar = async (title: string) => {
+    // The blue swatch's main shade, #2196F3.
+    await expect(page.getByTestId('app-bar').filter({ has: heading(page, title) })).toHaveCSS(
+      'background-color',
+      'rgb(33, 150, 243)',
+    );
+    for (const [property, value] of [
+      ['font-weight', '700'],
+      ['font-size', '20px'],
+      ['color', 'rgb(255, 255, 255)'],
+    ]) {
+      await expect(heading(page, title), property).toHaveCSS(property, value);
+    }
+  };
   await openCategory(page, CATEGORY.protection, { query: '?ads=nofill' });
-  await expect(heading(page, CATEGORY.protection)).toHaveCSS('font-weight', '700');
+  await expectBar(CATEGORY.protection);
   await openSpell(page, page.getByRole('link', { name: spellCardNamed(circle) }), circle);
-  await expect(heading(page, circle)).toHaveCSS('font-weight', '700');
+  await expectBar(circle);
 });
 
 test('each screen has its address, and back and forward move through the stack', async ({

@@ -18,7 +18,7 @@ import {
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { InterstitialSlot } from './ads/InterstitialSlot';
+import { InterstitialSlot } from './ads/interstitialSlot';
 import { spellCatalog } from './catalog/catalog';
 import { assetImage } from './catalog/images';
 import type { Category } from './catalog/types';
@@ -27,9 +27,9 @@ import type { ScreenProps } from './navigation/routes';
 import { useServices } from './platform/services';
 import { CARD_HEIGHT, CARD_MARGIN, homeCardStyles, ITEM_HEIGHT } from './ui/homepageCard';
 import { consentIsForTest, consentTestDeviceId, shareText } from './config/settings';
-import { Picture } from './ui/Picture';
+import { Picture } from './ui/picture';
 import { linkProps, useScreenHref } from './ui/links';
-import { Ripple } from './ui/Ripple';
+import { Ripple } from './ui/ripple';
 import { currentScrollOffset } from './ui/scrollOffset';
 import { ShareButton, useShareAction } from './ui/shareAction';
 

@@ -12,7 +12,7 @@ import { prefetchScreens, screenTable } from './navigation/screens';
 import { mountRoot } from './startup/root';
 import { appDrawnByPage, hideSplash, keepSplash } from './startup/splash';
 import { appBarTint, navigationTheme } from './ui/theme';
-import { SafeAreaRoot } from './ui/SafeAreaRoot';
+import { SafeAreaRoot } from './ui/safeAreaRoot';
 import { createPageStack } from './ui/pageStack';
 
 export const appTitle = 'Velmora';

@@ -1,4 +1,4 @@
-import { BannerSlot } from './BannerSlot';
+import { BannerSlot } from './bannerSlot';
 import { FakeAdsClient } from '../test/fakes/adsClient';
 
 const size = { width: 411, height: 64 };

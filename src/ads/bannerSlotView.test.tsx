@@ -4,8 +4,8 @@ import { act, render } from '@testing-library/react-native';
 import { Dimensions } from 'react-native';
 import { SafeAreaInsetsContext, type EdgeInsets } from 'react-native-safe-area-context';
 
-import { BannerSlot } from './BannerSlot';
-import { useBannerSlot } from './BannerSlotView';
+import { BannerSlot } from './bannerSlot';
+import { useBannerSlot } from './bannerSlotView';
 import { FakeAdsClient } from '../test/fakes/adsClient';
 
 function Page({ slot }: { slot: BannerSlot }) {

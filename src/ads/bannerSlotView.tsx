@@ -3,7 +3,7 @@ import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useServices } from '../platform/services';
-import type { BannerSlot } from './BannerSlot';
+import type { BannerSlot } from './bannerSlot';
 import type { AdsClient } from './types';
 
 /**

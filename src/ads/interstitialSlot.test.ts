@@ -3,7 +3,7 @@ import {
   INTERSTITIAL_RETRY_LIMIT,
   InterstitialSlot,
   interstitialRequest,
-} from './InterstitialSlot';
+} from './interstitialSlot';
 import { retryDelayMs } from '../platform/backoff';
 
 function startSlot() {

@@ -8,7 +8,7 @@ import { useCallback, useEffect, useState } from 'react';
 
 import { errorText } from '../platform/logger';
 import { useServices } from '../platform/services';
-import { AppBarAction } from '../ui/AppBarAction';
+import { AppBarAction } from '../ui/appBarAction';
 
 /** The action's handler while the entry point is required, null otherwise (and where it never is). */
 export function usePrivacySettings(): (() => void) | null {

@@ -1,12 +1,12 @@
 import { useLayoutEffect } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { PageWithBanner, useBannerScreenState } from '../ads/BannerSlotView';
+import { PageWithBanner, useBannerScreenState } from '../ads/bannerSlotView';
 import { spellLink } from '../navigation/addresses';
 import type { ScreenProps } from '../navigation/routes';
 import { ShareButton, useShareAction } from '../ui/shareAction';
 import { entryView } from './entries';
-import { _SpellsPageState } from './SpellsPageState';
+import { _SpellsPageState } from './spellsPageState';
 
 /** The screen of one spell: what it needs, then how it is done. */
 export function SpellsPage({ navigation, route }: ScreenProps<'SpellsPage'>) {

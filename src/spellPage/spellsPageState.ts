@@ -1,4 +1,4 @@
-import { BannerSlot } from '../ads/BannerSlot';
+import { BannerSlot } from '../ads/bannerSlot';
 import type { AdsClient } from '../ads/types';
 
 /** The spell screen's state apart from drawing: its banner slot. */

@@ -11,7 +11,7 @@ import {
   type TreeNode,
   wrappedViews,
 } from '../test/hostTree';
-import { SpellCard } from './SpellCard';
+import { SpellCard } from './spellCard';
 
 function renderCard() {
   render(

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View, type ImageSourcePropType } from 'rea
 
 import { assetImage } from '../catalog/images';
 import { linkProps } from '../ui/links';
-import { Picture } from '../ui/Picture';
+import { Picture } from '../ui/picture';
 
 export type SpellCardProps = Readonly<{
   name: string;

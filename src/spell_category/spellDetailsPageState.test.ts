@@ -2,7 +2,7 @@ import { InterstitialPolicy, type InterstitialRule } from '../ads/interstitialPo
 import { FakeAdsClient } from '../test/fakes/adsClient';
 import { adsOnOpening } from '../test/interstitialRule';
 import { spellCatalog } from '../catalog/catalog';
-import { _SpellDetailsPageState } from './SpellDetailsPageState';
+import { _SpellDetailsPageState } from './spellDetailsPageState';
 import { SPELL_OPEN_DELAY_MS } from './timing';
 
 const [first, second] = spellCatalog[0].FirstSpell;

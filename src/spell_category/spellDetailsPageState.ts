@@ -1,5 +1,5 @@
-import { BannerSlot } from '../ads/BannerSlot';
-import { InterstitialSlot } from '../ads/InterstitialSlot';
+import { BannerSlot } from '../ads/bannerSlot';
+import { InterstitialSlot } from '../ads/interstitialSlot';
 import type { InterstitialPolicy } from '../ads/interstitialPolicy';
 import type { AdsClient } from '../ads/types';
 import type { Spell } from '../catalog/types';

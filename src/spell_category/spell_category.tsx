@@ -1,14 +1,14 @@
 import { useMemo } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { PageWithBanner, useBannerScreenState } from '../ads/BannerSlotView';
+import { PageWithBanner, useBannerScreenState } from '../ads/bannerSlotView';
 import { assetImage, pictureAspectRatio } from '../catalog/images';
 import type { ScreenProps } from '../navigation/routes';
 import { useServices } from '../platform/services';
 import { useScreenHref } from '../ui/links';
-import { Picture } from '../ui/Picture';
-import { SpellCard } from './SpellCard';
-import { _SpellDetailsPageState } from './SpellDetailsPageState';
+import { Picture } from '../ui/picture';
+import { SpellCard } from './spellCard';
+import { _SpellDetailsPageState } from './spellDetailsPageState';
 
 /** The screen of one category: its header picture and a card per spell. */
 export function SpellDetailsPage({ navigation, route }: ScreenProps<'SpellDetailsPage'>) {

@@ -1,8 +1,8 @@
 import { StyleSheet, Text, type ImageSourcePropType } from 'react-native';
 
 import { appBarTint } from './theme';
-import { Picture } from './Picture';
-import { Ripple } from './Ripple';
+import { Picture } from './picture';
+import { Ripple } from './ripple';
 
 type AppBarActionProps = {
   /** What a screen reader calls the action. */

@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { errorText, type Logger } from '../platform/logger';
 import { useServices } from '../platform/services';
+import { textBlue } from './theme';
 
 type Module<P> = { default: ComponentType<P> };
 
@@ -105,5 +106,5 @@ const styles = StyleSheet.create({
   failed: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 12 },
   failedText: { fontSize: 16, color: '#212121', textAlign: 'center' },
   retry: { minHeight: 48, paddingHorizontal: 16, justifyContent: 'center', borderRadius: 4 },
-  retryText: { fontSize: 14, fontWeight: 'bold', color: '#1976D2', letterSpacing: 1.25 },
+  retryText: { fontSize: 14, fontWeight: 'bold', color: textBlue, letterSpacing: 1.25 },
 });

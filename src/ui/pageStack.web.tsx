@@ -28,7 +28,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { useServices } from '../platform/services';
 import { scrollForKey } from './keyboardScroll';
-import { StackHeader } from './StackHeader';
+import { StackHeader } from './stackHeader';
 
 type ViewInstance = ComponentRef<typeof View>;
 type Descriptor = ReturnType<typeof useNavigationBuilder>['descriptors'][string];

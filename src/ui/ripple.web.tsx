@@ -1,4 +1,4 @@
-// Web counterpart of ./Ripple.tsx: browsers have no Android ink ripple, so one is drawn here.
+// Web counterpart of ./ripple.tsx: browsers have no Android ink ripple, so one is drawn here.
 import { useEffect, useRef, useState, type ComponentRef } from 'react';
 import {
   Pressable,

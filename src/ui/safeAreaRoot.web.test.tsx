@@ -3,7 +3,7 @@ import { Text } from 'react-native';
 import { useSafeAreaFrame, useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { renderDom } from '../test/dom';
-import { SafeAreaRoot } from './SafeAreaRoot';
+import { SafeAreaRoot } from './safeAreaRoot';
 
 function Probe() {
   const insets = useSafeAreaInsets();

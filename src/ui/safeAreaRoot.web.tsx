@@ -1,4 +1,4 @@
-// Web counterpart of ./SafeAreaRoot.tsx: a page has no window insets, so none are measured.
+// Web counterpart of ./safeAreaRoot.tsx: a page has no window insets, so none are measured.
 import { useMemo, type ReactNode } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { SafeAreaFrameContext, SafeAreaInsetsContext } from 'react-native-safe-area-context';

@@ -3,7 +3,7 @@ import { useCallback, useRef, useState } from 'react';
 import { errorText } from '../platform/logger';
 import { useServices } from '../platform/services';
 import { isShareDismissed } from '../platform/share';
-import { AppBarAction } from './AppBarAction';
+import { AppBarAction } from './appBarAction';
 import { lazyPart } from './lazyPart';
 
 const Snackbar = lazyPart('the snack bar', () => import('./snackbar'));

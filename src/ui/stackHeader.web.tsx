@@ -1,10 +1,11 @@
+// Web only: on Android the native stack draws its own app bar; the browser has none.
 import { useTheme } from '@react-navigation/native';
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View, type StyleProp, type TextStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { linkProps } from './links';
-import { Ripple } from './Ripple';
+import { Ripple } from './ripple';
 
 // Material Design Icons' "arrow-left" (Apache License 2.0), the same Material arrow the
 // navigation library draws. A vector filled with the tint is one element; a tinted
@@ -114,7 +115,8 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  title: { flex: 1, fontSize: 18, marginStart: 12, marginEnd: 16 },
+  // Material's app bar title, as Android draws it: 20 px (bold, from the stack's options).
+  title: { flex: 1, fontSize: 20, marginStart: 12, marginEnd: 16 },
   titleAlone: { marginStart: 16 },
   spacer: { flex: 1 },
   actions: { flexDirection: 'row', alignItems: 'center', marginEnd: 4 },

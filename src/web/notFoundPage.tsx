@@ -5,9 +5,9 @@
 import { ThemeProvider } from '@react-navigation/native';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { appBarTint, navigationTheme } from '../ui/theme';
-import { SafeAreaRoot } from '../ui/SafeAreaRoot';
-import { StackHeader } from '../ui/StackHeader';
+import { appBarTint, navigationTheme, textBlue } from '../ui/theme';
+import { SafeAreaRoot } from '../ui/safeAreaRoot';
+import { StackHeader } from '../ui/stackHeader';
 
 export const notFoundTitle = 'Page not found';
 
@@ -74,6 +74,6 @@ const styles = StyleSheet.create({
     fontSize: 17,
     fontWeight: '700',
     letterSpacing: 0.5,
-    color: navigationTheme.colors.primary,
+    color: textBlue,
   },
 });

@@ -13,7 +13,7 @@ import { platformServices } from '../startup/services';
 import { categoryPath } from '../navigation/addresses';
 import { everyScreen, screensFor } from '../navigation/screens';
 import { appFonts, fontFaceRules } from './fontFiles';
-import { NotFoundPage, notFoundTitle, type NotFoundCategory } from './NotFoundPage';
+import { NotFoundPage, notFoundTitle, type NotFoundCategory } from './notFoundPage';
 
 /** Every address the app has a screen for: home, each category, each spell. */
 export function addresses(): string[] {
