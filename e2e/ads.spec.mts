@@ -5,7 +5,6 @@ import {
   INGREDIENT_HEADING,
   LANDSCAPE,
   PORTRAIT,
-  SPELL_OPEN_DELAY_MS,
   spellCardLabel,
   spellCardNamed,
 } from '../scripts/lib/constants.mjs';
@@ -21,6 +20,7 @@ import {
   stopClock,
   test,
 } from './fixtures.mjs';
+import { SPELL_WAIT_MS } from '../src/test/fixedValues';
 
 const protection = spellCatalog.find((c) => c.name === CATEGORY.protection);
 const circle = 'CIRCLE OF PROTECTION';
@@ -39,7 +39,7 @@ test('a ready interstitial covers the tap at once; the spell screen is pushed be
 
   await circleCard(page).click();
   await expectAdOnOpening(page);
-  await page.clock.runFor(SPELL_OPEN_DELAY_MS - 1);
+  await page.clock.runFor(SPELL_WAIT_MS - 1);
   await expect(interstitial(page)).toBeVisible();
   await expect(spellScreen(page), 'not pushed before the wait is over').toHaveCount(0);
 
@@ -72,13 +72,13 @@ test.describe("the browser's back with the interstitial up", () => {
       await circleCard(page).click();
       await expectAdOnOpening(page);
       if (when !== 'during the wait') {
-        await page.clock.runFor(SPELL_OPEN_DELAY_MS);
+        await page.clock.runFor(SPELL_WAIT_MS);
         await expect(spellScreen(page)).toBeAttached();
       }
 
       await page.goBack();
       await expect(interstitial(page)).toHaveCount(0);
-      await page.clock.runFor(SPELL_OPEN_DELAY_MS);
+      await page.clock.runFor(SPELL_WAIT_MS);
       await expect(page.getByText(INGREDIENT_HEADING, { exact: true })).toBeVisible();
       expect(path(page)).toBe('/protection-spell/circle-of-protection');
       // Dismissed as by its button: released once, and the slot loads the next.
@@ -124,13 +124,13 @@ test('with no fill a tap opens the spell screen after the wait alone, and each o
   const card = (spell) => page.getByRole('link', { name: spellCardLabel(spell), exact: true });
 
   await card(first).click();
-  await page.clock.runFor(SPELL_OPEN_DELAY_MS / 2);
+  await page.clock.runFor(SPELL_WAIT_MS / 2);
   await card(second).click();
-  await page.clock.runFor(SPELL_OPEN_DELAY_MS / 2 - 1);
+  await page.clock.runFor(SPELL_WAIT_MS / 2 - 1);
   await expect(spellScreen(page)).toHaveCount(0);
   await page.clock.runFor(1);
   await expect(spellScreen(page)).toHaveCount(1);
-  await page.clock.runFor(SPELL_OPEN_DELAY_MS / 2);
+  await page.clock.runFor(SPELL_WAIT_MS / 2);
   await expect(spellScreen(page)).toHaveCount(2);
   await expect(interstitial(page)).toHaveCount(0);
   await page.clock.resume();

@@ -8,7 +8,6 @@ import {
   CATEGORY,
   CLOSE_AD,
   LANDSCAPE,
-  SPELL_OPEN_DELAY_MS,
   spellCardNamed,
 } from '../scripts/lib/constants.mjs';
 import {
@@ -23,6 +22,7 @@ import {
   stopClock,
   test,
 } from './fixtures.mjs';
+import { SPELL_WAIT_MS } from '../src/test/fixedValues';
 
 const circle = 'CIRCLE OF PROTECTION';
 const circleCard = (page) => page.getByRole('link', { name: spellCardNamed(circle) });
@@ -70,7 +70,7 @@ test.describe('the test interstitial is modal', () => {
   }) => {
     await protectionWithAdReady(page);
     await circleCard(page).click();
-    await page.clock.runFor(SPELL_OPEN_DELAY_MS);
+    await page.clock.runFor(SPELL_WAIT_MS);
     await expect(spellScreen(page)).toBeAttached();
     await expect(interstitial(page)).toBeVisible();
     await expect(page.getByRole('button', { name: CLOSE_AD })).toBeFocused();
@@ -90,7 +90,7 @@ test.describe('the test interstitial is modal', () => {
     await page.getByRole('button', { name: CLOSE_AD }).click();
     await expect(interstitial(page)).toHaveCount(0);
     await expect(circleCard(page)).toBeFocused();
-    await page.clock.runFor(SPELL_OPEN_DELAY_MS);
+    await page.clock.runFor(SPELL_WAIT_MS);
     await expect(heading(page, circle)).toBeFocused();
   });
 });
@@ -191,7 +191,7 @@ test.describe('repeated taps', () => {
     await backTo(page).click();
     await page.getByRole('link', { name: CATEGORY.dream, exact: true }).dblclick();
     await expect(heading(page, CATEGORY.dream)).toBeVisible();
-    await page.waitForTimeout(SPELL_OPEN_DELAY_MS * 2);
+    await page.waitForTimeout(SPELL_WAIT_MS * 2);
     await expect(spellScreen(page)).toHaveCount(0);
     await expect(heading(page, CATEGORY.dream)).toBeVisible();
     await expect.poll(() => new URL(page.url()).pathname).toBe('/dream-spell');
@@ -202,7 +202,7 @@ test.describe('repeated taps', () => {
     await openCategory(page, CATEGORY.protection, { query: '?ads=nofill' });
     await stopClock(page);
     await circleCard(page).dblclick();
-    await page.clock.runFor(SPELL_OPEN_DELAY_MS * 3);
+    await page.clock.runFor(SPELL_WAIT_MS * 3);
     await expect(spellScreen(page)).toHaveCount(1);
     await page.clock.resume();
     await backTo(page, CATEGORY.protection).click();

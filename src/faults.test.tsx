@@ -8,12 +8,12 @@ import { FakeAdsClient } from './test/fakes/adsClient';
 import { spellCatalog } from './catalog/catalog';
 import { scriptedConsent } from './test/scriptedConsent';
 import { initializeAds, MyApp, Startup } from './main';
-import { SPELL_OPEN_DELAY_MS } from './spell_category/timing';
 import { adsStartFailures } from './test/adsStartFailures';
 import { renderAppWithConsent } from './test/consent';
 import { fakeServices, renderWithServices } from './test/services';
 import { shareFailures } from './test/shareFailures';
 import { adsOnOpening } from './test/interstitialRule';
+import { SPELL_WAIT_MS } from './test/fixedValues';
 
 const protection = spellCatalog[0];
 const [circle] = protection.FirstSpell;
@@ -31,7 +31,7 @@ async function openProtection() {
 /** Taps the circle card and waits out the category screen's delay; its spell must open. */
 async function openCircle() {
   fireEvent.press(screen.getByRole('button', { name: circleCard }));
-  await act(async () => jest.advanceTimersByTime(SPELL_OPEN_DELAY_MS));
+  await act(async () => jest.advanceTimersByTime(SPELL_WAIT_MS));
   expect(await screen.findByText('INGREDIENT:')).toBeOnTheScreen();
 }
 
@@ -173,7 +173,7 @@ describe('an interstitial failing to show', () => {
     fireEvent.press(screen.getByRole('button', { name: circleCard }));
     expect(ad.shows).toBe(adsOnOpening(1));
     if (when === 'tap') act(() => ad.failToShow());
-    await act(async () => jest.advanceTimersByTime(SPELL_OPEN_DELAY_MS));
+    await act(async () => jest.advanceTimersByTime(SPELL_WAIT_MS));
     expect(await screen.findByText('INGREDIENT:')).toBeOnTheScreen();
     if (when === 'spell') act(() => ad.failToShow());
     await backHome();

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { spellCatalog } from './catalog/catalog';
-import { itemFactor, SCROLL_UNIT } from './homepage';
+import { itemFactor } from './homepage';
 import { MyApp } from './main';
 import { listSettled } from './test/listSettled';
 import { fakeServices, renderWithServices } from './test/services';
@@ -35,7 +35,8 @@ describe('item factor', () => {
     [59.6, 0.5, 1, 1],
     [300, 0.5, 1, 1],
   ])('at offset %p px the items read %p, %p, %p', (offset, first, second, last) => {
-    const factor = offset / SCROLL_UNIT;
+    // The scroll factor is the offset over 119 px.
+    const factor = offset / 119;
     expect([itemFactor(0, factor), itemFactor(1, factor), itemFactor(5, factor)]).toEqual([
       first,
       second,

@@ -2,11 +2,11 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { initializeAds, MyApp, Startup } from './main';
 import { spellCatalog } from './catalog/catalog';
-import { SPELL_OPEN_DELAY_MS } from './spell_category/timing';
 import type { RenderedNode } from './test/fakes/adsBinding';
 import { MemoryLogger } from './test/fakes/logger';
 import { adsStartFailures } from './test/adsStartFailures';
 import { fakeServices, renderWithServices } from './test/services';
+import { SPELL_WAIT_MS } from './test/fixedValues';
 
 describe('initializeAds', () => {
   test.each(adsStartFailures)(
@@ -88,7 +88,7 @@ describe('app root', () => {
           name: `${circle.name}, ${circle.difficulty}, ${circle.time}`,
         }),
       );
-      await act(async () => jest.advanceTimersByTime(SPELL_OPEN_DELAY_MS));
+      await act(async () => jest.advanceTimersByTime(SPELL_WAIT_MS));
       await screen.findByTestId('spell-screen');
       const headers = screen.UNSAFE_root.findAll(
         (node: RenderedNode) => node.type === 'RNSScreenStackHeaderConfig',

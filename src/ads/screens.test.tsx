@@ -3,9 +3,9 @@ import { DeviceEventEmitter, Dimensions } from 'react-native';
 
 import { spellCatalog } from '../catalog/catalog';
 import { MyApp } from '../main';
-import { SPELL_OPEN_DELAY_MS } from '../spell_category/timing';
 import { fakeServices, renderWithServices } from '../test/services';
 import { adsOnOpening } from '../test/interstitialRule';
+import { SPELL_WAIT_MS } from '../test/fixedValues';
 
 const protection = spellCatalog[0];
 const [circle] = protection.FirstSpell;
@@ -45,7 +45,7 @@ describe('ads on the screens', () => {
     fireEvent.press(screen.getByRole('button', { name: circleCard }));
     expect(categoryAd.shows).toBe(adsOnOpening(1));
     expect(screen.queryByTestId('spell-screen')).toBeNull();
-    act(() => jest.advanceTimersByTime(SPELL_OPEN_DELAY_MS));
+    act(() => jest.advanceTimersByTime(SPELL_WAIT_MS));
     expect(await screen.findByTestId('spell-screen')).toBeOnTheScreen();
     act(() => categoryAd.dismiss());
     expect(categoryAd.disposed).toBe(true);
@@ -58,7 +58,7 @@ describe('ads on the screens', () => {
     const categoryAd = ads.finishInterstitialLoad(true)!;
     await act(async () => ads.answerSize({ width: 320, height: 50 }));
     fireEvent.press(screen.getByRole('button', { name: circleCard }));
-    act(() => jest.advanceTimersByTime(SPELL_OPEN_DELAY_MS));
+    act(() => jest.advanceTimersByTime(SPELL_WAIT_MS));
     await screen.findByTestId('spell-screen');
     await act(async () => ads.answerSize({ width: 320, height: 50 }));
     act(() => categoryAd.dismiss());

@@ -1,9 +1,9 @@
 import { InterstitialPolicy, type InterstitialRule } from '../ads/interstitialPolicy';
 import { FakeAdsClient } from '../test/fakes/adsClient';
 import { adsOnOpening } from '../test/interstitialRule';
+import { SPELL_WAIT_MS } from '../test/fixedValues';
 import { spellCatalog } from '../catalog/catalog';
 import { _SpellDetailsPageState } from './spellDetailsPageState';
-import { SPELL_OPEN_DELAY_MS } from './timing';
 
 const [first, second] = spellCatalog[0].FirstSpell;
 
@@ -22,7 +22,7 @@ describe('opening a tapped spell', () => {
   test('pushes the spell screen with the record itself, 500 ms after the tap', () => {
     const { state, push } = openState();
     state.onTapSpell(first);
-    jest.advanceTimersByTime(SPELL_OPEN_DELAY_MS - 1);
+    jest.advanceTimersByTime(SPELL_WAIT_MS - 1);
     expect(push).not.toHaveBeenCalled();
     jest.advanceTimersByTime(1);
     expect(push).toHaveBeenCalledTimes(1);
@@ -35,7 +35,7 @@ describe('opening a tapped spell', () => {
     state.onTapSpell(first);
     jest.advanceTimersByTime(100);
     state.onTapSpell(second);
-    jest.advanceTimersByTime(SPELL_OPEN_DELAY_MS);
+    jest.advanceTimersByTime(SPELL_WAIT_MS);
     expect(push.mock.calls.map(([, params]) => params.spell)).toEqual([first, second]);
   });
 
@@ -46,9 +46,9 @@ describe('opening a tapped spell', () => {
     // Closed at once, and its successor ready before the wait is over.
     ad.dismiss();
     const next = ads.finishInterstitialLoad(true)!;
-    jest.advanceTimersByTime(SPELL_OPEN_DELAY_MS - 1);
+    jest.advanceTimersByTime(SPELL_WAIT_MS - 1);
     state.onTapSpell(first);
-    jest.advanceTimersByTime(SPELL_OPEN_DELAY_MS);
+    jest.advanceTimersByTime(SPELL_WAIT_MS);
     expect(push.mock.calls.map(([, params]) => params.spell)).toEqual([first]);
     expect([ad.shows, next.shows]).toEqual([adsOnOpening(1), 0]);
     expect(jest.getTimerCount()).toBe(0);
@@ -56,7 +56,7 @@ describe('opening a tapped spell', () => {
     // Once its spell has opened, the card opens it again (after a return from it).
     state.onTapSpell(first);
     expect(next.shows).toBe(adsOnOpening(2));
-    jest.advanceTimersByTime(SPELL_OPEN_DELAY_MS);
+    jest.advanceTimersByTime(SPELL_WAIT_MS);
     expect(push).toHaveBeenCalledTimes(2);
   });
 
@@ -76,9 +76,9 @@ describe('opening a tapped spell', () => {
   test('a screen closed during the wait opens nothing', () => {
     const { state, push } = openState();
     state.onTapSpell(first);
-    jest.advanceTimersByTime(SPELL_OPEN_DELAY_MS - 1);
+    jest.advanceTimersByTime(SPELL_WAIT_MS - 1);
     state.close();
-    jest.advanceTimersByTime(SPELL_OPEN_DELAY_MS);
+    jest.advanceTimersByTime(SPELL_WAIT_MS);
     expect(push).not.toHaveBeenCalled();
     expect(jest.getTimerCount()).toBe(0);
   });

@@ -4,7 +4,7 @@ import { DeviceEventEmitter } from 'react-native';
 import { spellCatalog } from '../catalog/catalog';
 import { MyApp } from '../main';
 import { renderWithServices } from '../test/services';
-import { SPELL_OPEN_DELAY_MS } from './timing';
+import { SPELL_WAIT_MS } from '../test/fixedValues';
 
 const protection = spellCatalog[0];
 const cardLabel = (spell: (typeof spellCatalog)[number]['FirstSpell'][number]) =>
@@ -60,7 +60,7 @@ describe('category screen', () => {
       expect(appBarTitles()).toEqual(['', category.name]);
       const [spell] = category.FirstSpell;
       fireEvent.press(screen.getByRole('button', { name: cardLabel(spell) }));
-      act(() => jest.advanceTimersByTime(SPELL_OPEN_DELAY_MS));
+      act(() => jest.advanceTimersByTime(SPELL_WAIT_MS));
       await screen.findByTestId('spell-screen');
       expect(appBarTitles()).toEqual(['', category.name, spell.name]);
     });
@@ -69,7 +69,7 @@ describe('category screen', () => {
       await openCategory();
       const [spell] = protection.FirstSpell;
       fireEvent.press(screen.getByRole('button', { name: cardLabel(spell) }));
-      act(() => jest.advanceTimersByTime(SPELL_OPEN_DELAY_MS - 1));
+      act(() => jest.advanceTimersByTime(SPELL_WAIT_MS - 1));
       expect(screen.queryByTestId('spell-screen')).toBeNull();
       act(() => jest.advanceTimersByTime(1));
       expect(await screen.findByTestId('spell-screen')).toBeOnTheScreen();
@@ -82,7 +82,7 @@ describe('category screen', () => {
       fireEvent.press(screen.getByRole('button', { name: cardLabel(protection.FirstSpell[0]) }));
       // The system back button, as Android reports it.
       act(() => DeviceEventEmitter.emit('hardwareBackPress'));
-      await act(async () => jest.advanceTimersByTime(SPELL_OPEN_DELAY_MS * 2));
+      await act(async () => jest.advanceTimersByTime(SPELL_WAIT_MS * 2));
       expect(screen.queryByTestId('spell-screen')).toBeNull();
       expect(screen.queryByTestId('category-screen')).toBeNull();
       expect(warn).not.toHaveBeenCalled();

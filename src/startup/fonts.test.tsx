@@ -7,9 +7,9 @@ import type { ConfigContext, ExpoConfig } from 'expo/config';
 import buildConfig from '../../app.config';
 import { spellCatalog } from '../catalog/catalog';
 import { MyApp } from '../main';
-import { SPELL_OPEN_DELAY_MS } from '../spell_category/timing';
 import { flatStyle, type TreeNode } from '../test/hostTree';
 import { renderWithServices } from '../test/services';
+import { SPELL_WAIT_MS } from '../test/fixedValues';
 
 type Face = { family: string; weight: number };
 type FontEntry = { fontFamily: string; fontDefinitions: { path: string; weight: number }[] };
@@ -55,7 +55,7 @@ test('the screens draw only in faces the Android build embeds, under the same na
     fireEvent.press(
       screen.getByRole('button', { name: `${spell.name}, ${spell.difficulty}, ${spell.time}` }),
     );
-    act(() => jest.advanceTimersByTime(SPELL_OPEN_DELAY_MS));
+    act(() => jest.advanceTimersByTime(SPELL_WAIT_MS));
     await screen.findByTestId('spell-screen');
     note();
 

@@ -8,7 +8,6 @@ import { emitInterstitialEvent, nativeInterstitials } from '../test/fakes/adsBin
 import { adsOnOpening } from '../test/interstitialRule';
 import { spellCatalog } from '../catalog/catalog';
 import { interstitialUnitId } from '../config/settings';
-import { SPELL_OPEN_DELAY_MS } from '../spell_category/timing';
 import {
   bannerViewsPerPage,
   deferred,
@@ -26,6 +25,7 @@ import {
   wait,
   onEveryLaunch,
 } from '../test/androidLaunch';
+import { SPELL_WAIT_MS } from '../test/fixedValues';
 
 const MINUTE = 60_000;
 
@@ -107,7 +107,7 @@ test('consent is gathered before the ads SDK starts and before any ad request, a
     Array(adsOnOpening(1)).fill([category.requestId, category.unitId, expect.anything()]),
   );
   emitInterstitialEvent(category, { type: 'opened' });
-  await wait(SPELL_OPEN_DELAY_MS);
+  await wait(SPELL_WAIT_MS);
   await screen.findByTestId('spell-screen');
   await wait();
   expect(bannerViews()).toEqual([0, 1, 1]);

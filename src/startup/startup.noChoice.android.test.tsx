@@ -7,7 +7,6 @@ import { fireEvent, screen } from '@testing-library/react-native';
 
 import { nativeInterstitials } from '../test/fakes/adsBinding';
 import { spellCatalog } from '../catalog/catalog';
-import { SPELL_OPEN_DELAY_MS } from '../spell_category/timing';
 import {
   bannerViewsPerPage,
   destroyedInterstitials,
@@ -20,6 +19,7 @@ import {
   wait,
   onEveryLaunch,
 } from '../test/androidLaunch';
+import { SPELL_WAIT_MS } from '../test/fixedValues';
 
 const protection = spellCatalog[0];
 const [circle] = protection.FirstSpell;
@@ -56,7 +56,7 @@ test('a form closed without a choice: no interstitial and no banner is ever requ
   fireEvent.press(
     screen.getByRole('button', { name: `${circle.name}, ${circle.difficulty}, ${circle.time}` }),
   );
-  await wait(SPELL_OPEN_DELAY_MS);
+  await wait(SPELL_WAIT_MS);
   expect(await screen.findByTestId('spell-screen')).toBeOnTheScreen();
   await wait(10 * MINUTE);
   seen.push(bannerViewsPerPage(screen.UNSAFE_root));
