@@ -7,6 +7,7 @@ import {
   spellCardLabel,
   spellCardNamed,
 } from '../scripts/lib/constants.mjs';
+import { CATEGORY_ROWS, spellRowsOf } from '../src/test/catalogueFixture';
 import { adLedger, box, expect, openCategory, openHome, openSpell, test } from './fixtures.mjs';
 
 // What each entry of a spell's list should put on screen, in order ('' takes no space).
@@ -21,15 +22,17 @@ const shownEntries = (page) =>
       [...column.children].map((child) => child.textContent.replace(/\u200B$/, '')),
     );
 
-for (const category of spellCatalog) {
-  test(`every spell of "${category.name}" opens from its card, and back returns`, async ({
-    page,
-  }) => {
+// The cards against the fixture's rows; what each spell screen shows against the app's
+// catalogue, whose procedures are its own.
+for (const [name] of CATEGORY_ROWS) {
+  const rows = spellRowsOf(name);
+  test(`every spell of "${name}" opens from its card, and back returns`, async ({ page }) => {
+    const category = spellCatalog.find((each) => each.name === name)!;
     await openHome(page);
     const { width } = page.viewportSize()!;
     const back = page.getByRole('link', { name: BACK_LINK });
-    await page.getByRole('link', { name: category.name, exact: true }).click();
-    await expect(page.getByRole('heading', { name: category.name, exact: true })).toBeVisible();
+    await page.getByRole('link', { name, exact: true }).click();
+    await expect(page.getByRole('heading', { name, exact: true })).toBeVisible();
     const header = await box(page.getByTestId('category-header'));
     expect(header.x, 'header left edge').toBeNear(0);
     expect(header.width, 'header width').toBeNear(width);
@@ -43,17 +46,17 @@ for (const category of spellCatalog) {
     expect(header.height, 'header height, by the picture').toBeNear(width / ratio, 1);
 
     const cards = page.getByRole('link', { name: SPELL_CARD });
-    await expect(cards).toHaveCount(category.FirstSpell.length);
-    for (const [i, spell] of category.FirstSpell.entries()) {
-      await expect(cards.nth(i)).toHaveAccessibleName(spellCardLabel(spell));
+    await expect(cards).toHaveCount(rows.length);
+    for (const [i, row] of rows.entries()) {
+      await expect(cards.nth(i)).toHaveAccessibleName(spellCardLabel(row));
     }
 
-    for (const spell of category.FirstSpell) {
-      const card = page.getByRole('link', { name: spellCardLabel(spell), exact: true });
-      for (const part of [spell.name, spell.difficulty, spell.time]) {
-        await expect(card, `card of ${spell.name}`).toContainText(part);
+    for (const [i, spell] of category.FirstSpell.entries()) {
+      const card = page.getByRole('link', { name: spellCardLabel(rows[i]), exact: true });
+      for (const part of [rows[i].name, rows[i].difficulty, rows[i].time]) {
+        await expect(card, `card of ${rows[i].name}`).toContainText(part);
       }
-      await openSpell(page, card, spell.name);
+      await openSpell(page, card, rows[i].name);
       await expect
         .poll(() => shownEntries(page), `${spell.name} entries`)
         .toEqual(expectedEntries(spell));
@@ -69,7 +72,7 @@ for (const category of spellCatalog) {
     const ledger = await adLedger(page);
     expect(ledger.doubleDisposals).toBe(0);
     // The home and category interstitials, the category banner and a banner per spell.
-    expect(ledger.created).toBeGreaterThanOrEqual(3 + category.FirstSpell.length);
+    expect(ledger.created).toBeGreaterThanOrEqual(3 + rows.length);
   });
 }
 
