@@ -17,6 +17,7 @@ import {
   LANDSCAPE,
   phone,
   PIXEL_RATIO,
+  SPELL_COUNT,
   SPELL_OPEN_DELAY_MS,
   spellCardNamed,
 } from '../lib/constants.mjs';
@@ -478,7 +479,7 @@ const growth = heapAfter - heapBefore;
 console.log();
 console.log(`ad requests in 60 s with every load failing (home + category screen): ${requests}`);
 console.log(
-  `ads after opening all 32 spells and going home: ${ledger.created} created, ` +
+  `ads after opening all ${SPELL_COUNT} spells and going home: ${ledger.created} created, ` +
     `${ledger.disposed} disposed, ${ledger.held} held (the home screen's interstitial), ` +
     `${ledger.doubleDisposals} disposed twice`,
 );

@@ -20,6 +20,12 @@ export const phone = {
 /** How many categories the home screen lists, one card each. */
 export const CATEGORY_COUNT = spellCatalog.length;
 
+/** How many spells the catalogue holds in all. */
+export const SPELL_COUNT = spellCatalog.reduce(
+  (count, { FirstSpell }) => count + FirstSpell.length,
+  0,
+);
+
 /** The test id of the home screen's last card: once it is drawn, the whole list is. */
 export const LAST_CATEGORY_CARD = `category-card-${CATEGORY_COUNT - 1}`;
 
