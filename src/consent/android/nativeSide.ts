@@ -62,6 +62,8 @@ export class UmpNativeSide implements ConsentNativeSide {
   private limitTimer: ReturnType<typeof setTimeout> | null = null;
   private retryTimer: ReturnType<typeof setTimeout> | null = null;
   private appStateSubscription: { remove(): void } | null = null;
+  private readonly events: [ConsentEvent, Answer | undefined][] = [];
+  private dispatching = false;
 
   constructor({
     appState = AppState as AppStateSource,
@@ -151,12 +153,25 @@ export class UmpNativeSide implements ConsentNativeSide {
     this.dispatch({ type: 'waitersChanged', count: this.adsWaiters.size, at: Date.now() });
   }
 
-  /** Moves the lifecycle on by `event` and carries out what the move says. */
+  /**
+   * Moves the lifecycle on by `event` and carries out what the move says. An event raised
+   * while effects are being carried out (a waiter that cancels another) waits its turn, so
+   * each move runs to its end on the state it was made from.
+   */
   private dispatch(event: ConsentEvent, caller?: Answer): void {
-    const { state, effects } = transition(this.state, event);
-    this.state = state;
-    for (const effect of effects) this.carryOut(effect, caller);
-    this.followApp();
+    this.events.push([event, caller]);
+    if (this.dispatching) return;
+    this.dispatching = true;
+    try {
+      for (let next = this.events.shift(); next; next = this.events.shift()) {
+        const { state, effects } = transition(this.state, next[0]);
+        this.state = state;
+        for (const effect of effects) this.carryOut(effect, next[1]);
+        this.followApp();
+      }
+    } finally {
+      this.dispatching = false;
+    }
   }
 
   private carryOut(effect: Effect, caller: Answer | undefined): void {
