@@ -101,10 +101,12 @@ export async function checkGuardRuns(dir, config, cases) {
           : `${what} did not let VELMORA_UNSHIPPABLE_RELEASE=1 through with a warning`,
       );
     }
-    for (const [how, env, property] of [
+    /** @type {[how: string, env: Record<string, string>, property: string][]} */
+    const notOptOuts = [
       ['as 0', { VELMORA_UNSHIPPABLE_RELEASE: '0' }, ''],
       ['as a Gradle property', {}, '1'],
-    ]) {
+    ];
+    for (const [how, env, property] of notOptOuts) {
       if ((await runGuard(dir, file, signing, env, property)).code === 0) {
         failures.push(`${what} took VELMORA_UNSHIPPABLE_RELEASE ${how} for the opt-out`);
       }
