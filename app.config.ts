@@ -279,6 +279,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     webTestAds,
     consentDebugEea,
     consentTestDeviceId,
+    // The release guard refuses to let a store build through unshippable, however asked.
+    storeBuild: release,
     ...(easProjectId ? { eas: { projectId: easProjectId } } : {}),
   },
 });

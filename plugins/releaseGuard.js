@@ -3,13 +3,19 @@
 // shell holds. app.config.ts refuses test ids only when told it is a release
 // (VELMORA_RELEASE=1), and Gradle evaluates the config again while it builds, so a shell
 // without the settings would otherwise embed Google's test ads; an app signed with the
-// debug key would only be refused by Google Play at upload. This reads what the build
-// really carries: the config it embeds and the manifest prebuild wrote.
+// debug key would only be refused by Google Play at upload, and one with the consent QA
+// switch would show every user the form as if in the EEA. This reads what the build really
+// carries: the config it embeds, the manifest prebuild wrote, and the key the release
+// variant resolves (plugins/withReleaseGuard.js works it out).
 //
 //   node plugins/releaseGuard.js --app-config <file> --manifest <file> --signing upload|debug
+//     [--opt-out-property <value>]
 //
-// VELMORA_UNSHIPPABLE_RELEASE=1 (in the environment or as a Gradle property) lets a test
-// build of the release variant through, with a line saying it must never ship.
+// VELMORA_UNSHIPPABLE_RELEASE=1 in the environment, and only there and only as 1, lets a test
+// build of the release variant through, with a line saying it must never ship. A store
+// build (the embedded config's storeBuild) is refused with it, and with the same name given
+// as a Gradle property (--opt-out-property: what Gradle's -P, gradle.properties or an
+// ORG_GRADLE_PROJECT_ variable hold), which is never read as the opt-out.
 const fs = require('node:fs');
 
 /** Every id under Google's sample publisher serves test ads only. */
@@ -36,6 +42,7 @@ function manifestAppId(manifest) {
  */
 function refusals({ appConfig, manifest, signing }) {
   const lines = [];
+  const extra = appConfig.extra ?? {};
   const appId = manifestAppId(manifest);
   if (appId === null) {
     lines.push(`AndroidManifest.xml has no ${ADMOB_APP_ID_KEY}: run npx expo prebuild --clean`);
@@ -49,10 +56,23 @@ function refusals({ appConfig, manifest, signing }) {
     ['VELMORA_INTERSTITIAL_UNIT_ID', 'interstitialUnitId'],
     ['VELMORA_BANNER_UNIT_ID', 'bannerUnitId'],
   ]) {
-    const id = appConfig.extra?.[key];
+    const id = extra[key];
     if (isTestId(id)) {
       lines.push(`${name}: the build embeds ${id}, one of Google's test ids: set your own unit`);
     }
+  }
+  // A true value only: a config that does not say is a build that has not asked for it.
+  if (extra.consentDebugEea === true) {
+    lines.push(
+      "VELMORA_CONSENT_DEBUG_EEA: the build embeds the consent form's QA switch (the EEA as " +
+        'debug geography), which would place every user in the EEA: unset it',
+    );
+  }
+  if (typeof extra.consentTestDeviceId === 'string' && extra.consentTestDeviceId !== '') {
+    lines.push(
+      `VELMORA_CONSENT_TEST_DEVICE_ID: the build embeds the test device ${extra.consentTestDeviceId} ` +
+        "of the consent form's QA switch: unset it",
+    );
   }
   if (signing !== 'upload') {
     lines.push(
@@ -63,21 +83,56 @@ function refusals({ appConfig, manifest, signing }) {
   return lines;
 }
 
-function argument(args, name) {
+function argument(args, name, { optional = false } = {}) {
   const at = args.indexOf(name);
-  if (at < 0 || at + 1 >= args.length) throw new Error(`releaseGuard: ${name} is missing`);
+  if (at < 0 || at + 1 >= args.length) {
+    if (optional) return undefined;
+    throw new Error(`releaseGuard: ${name} is missing`);
+  }
   return args[at + 1];
 }
 
+/**
+ * Why the opt-out cannot apply, one line per way it was given; none when it may. A store
+ * build never opts out; a Gradle property is never the opt-out, so it is named only where
+ * it could mislead, in a store build.
+ */
+function optOutRefusals({ storeBuild, fromEnvironment, fromProperty }) {
+  if (!storeBuild) return [];
+  const lines = [];
+  if (fromEnvironment !== undefined && fromEnvironment !== '' && fromEnvironment !== '0') {
+    lines.push(
+      `${OPT_OUT}: set to ${JSON.stringify(fromEnvironment)} in the environment of a store ` +
+        'build (VELMORA_RELEASE=1 or the EAS production profile), which always ships: unset it',
+    );
+  }
+  if (fromProperty !== undefined && fromProperty !== '') {
+    lines.push(
+      `${OPT_OUT}: given as a Gradle property (-P, gradle.properties or ORG_GRADLE_PROJECT_) ` +
+        'to a store build, which always ships: remove it',
+    );
+  }
+  return lines;
+}
+
 function main(args, env) {
-  const unshippable = args.includes('--unshippable') || env[OPT_OUT] === '1';
-  const lines = refusals({
-    appConfig: JSON.parse(fs.readFileSync(argument(args, '--app-config'), 'utf8')),
-    manifest: fs.readFileSync(argument(args, '--manifest'), 'utf8'),
-    signing: argument(args, '--signing'),
-  });
+  const appConfig = JSON.parse(fs.readFileSync(argument(args, '--app-config'), 'utf8'));
+  const fromEnvironment = env[OPT_OUT];
+  const storeBuild = appConfig.extra?.storeBuild === true;
+  const lines = [
+    ...refusals({
+      appConfig,
+      manifest: fs.readFileSync(argument(args, '--manifest'), 'utf8'),
+      signing: argument(args, '--signing'),
+    }),
+    ...optOutRefusals({
+      storeBuild,
+      fromEnvironment,
+      fromProperty: argument(args, '--opt-out-property', { optional: true }),
+    }),
+  ];
   if (lines.length === 0) return 0;
-  if (unshippable) {
+  if (fromEnvironment === '1' && !storeBuild) {
     console.warn(
       `Velmora: ${OPT_OUT}=1, so this release build goes through although it must never ` +
         `ship (${lines.length} reason${lines.length > 1 ? 's' : ''}: ` +
@@ -89,12 +144,14 @@ function main(args, env) {
     [
       'Velmora: this release build cannot ship, so it stops here:',
       ...lines.map((line) => `  ${line}`),
-      `For a test build of the release variant that will never ship, set ${OPT_OUT}=1.`,
+      storeBuild
+        ? 'A store build cannot be let through: give it what each line asks for.'
+        : `For a test build of the release variant that will never ship, set ${OPT_OUT}=1 in the environment.`,
     ].join('\n'),
   );
   return 1;
 }
 
-module.exports = { GOOGLE_SAMPLE_PUBLISHER, OPT_OUT, refusals, main };
+module.exports = { GOOGLE_SAMPLE_PUBLISHER, OPT_OUT, refusals, optOutRefusals, main };
 
 if (require.main === module) process.exitCode = main(process.argv.slice(2), process.env);

@@ -368,9 +368,10 @@ async function main() {
       'signed with the upload key, icons and splash from assets/, eas.json profiles',
   );
   console.log(
-    "  release guard before every release variant: stops Google's test ids and the debug " +
-      'key, one line per setting, lets the release settings with the upload key through, ' +
-      'and VELMORA_UNSHIPPABLE_RELEASE=1 through with a warning',
+    "  release guard before every release variant: stops Google's test ids, the consent QA " +
+      'switch and the debug key, one line per setting, lets the release settings with the ' +
+      'upload key through, and VELMORA_UNSHIPPABLE_RELEASE=1 from the environment through ' +
+      'with a warning (as 0, as a Gradle property or in a store build, never)',
   );
   console.log(`  userInterfaceStyle ${expected.userInterfaceStyle} applied by expo-system-ui`);
   console.log(

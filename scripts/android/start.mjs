@@ -1,13 +1,15 @@
 // Starts the Android JavaScript a release ships (the script Hermes compiles: React Native's
 // Gradle step bundles it unminified when Hermes is on, as `expo export --no-minify
-// --no-bytecode` does here) on a stand-in for the phone's native side
-// (src/test/fakes/androidHost.mjs), and browses it as a user would: the home screen's
+// --no-bytecode` does here) on a stand-in for the phone's native side (./standInPhone.mjs,
+// its consent SDK the model Jest runs on too), and browses it as a user would: the home screen's
 // category cards (one per category of the catalogue), a category's spell cards, a spell's ingredients and procedure. Jest runs
 // the sources through Babel; this runs what the bundler made of them, so a module the
 // bundler dropped or reordered, or one that only breaks once bundled, shows here. It does so
 // once for each consent journey in CONSENT_JOURNEYS, and checks the order in which the ads
 // SDK was reached: no start before consent allows ads, and no interstitial request and no
-// banner view before the start, or before consent allows ads. Where Google requires the
+// banner view before the start, or before consent allows ads; a returning user's start comes
+// before this session's update answers, also when the bundle ran before the activity
+// resumed. Where Google requires the
 // privacy options (a user in the EEA who has chosen), it uses the home screen's Privacy
 // action too.
 //
@@ -17,10 +19,10 @@ import os from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
-import { CONSENT_JOURNEYS, createFakeHost } from '../../src/test/fakes/androidHost.mjs';
 import { spellCatalog } from '../lib/appModules.mjs';
 import { runCommand } from '../lib/run.mjs';
 import { exportAndroid } from './bundle.mjs';
+import { CONSENT_JOURNEYS, createFakeHost } from './standInPhone.mjs';
 
 const STEP_TIMEOUT_MS = 5000;
 const SPELL_CARD = /^(.+), (.+), (.+)$/;
@@ -75,7 +77,7 @@ export async function browseBundle(code, appConfig, journey = CONSENT_JOURNEYS['
   const host = createFakeHost(appConfig, journey);
   try {
     const result = await browse(host, code);
-    if (result.failures.length === 0) result.failures.push(...(await adsOrder(host)));
+    if (result.failures.length === 0) result.failures.push(...(await adsOrder(host, journey)));
     if (result.failures.length === 0 && privacyRequired(journey)) {
       result.failures.push(...(await openPrivacyOptions(host, result.trail)));
     }
@@ -105,7 +107,7 @@ const AD_REQUESTS = {
 };
 
 /** Failures in the order the ads SDK was reached, once an interstitial and a banner were asked for. */
-async function adsOrder(host) {
+async function adsOrder(host, journey) {
   const calls = host.adsCalls;
   const asked = (name) => calls.some((c) => c.name === name);
   if (!(await waitFor(() => asked('interstitialLoad') && asked('bannerMount')))) {
@@ -122,6 +124,10 @@ async function adsOrder(host) {
     failures.push('the ads SDK was started before consent allowed ads');
   }
   const firstStart = calls.findIndex((c) => c.name === 'initialize');
+  const firstAnswer = calls.findIndex((c) => c.name === 'update answered');
+  if (journey.startsBeforeUpdate && !(firstStart >= 0 && firstStart < firstAnswer)) {
+    failures.push("a returning user's ads SDK did not start before this session's update answered");
+  }
   for (const [name, what] of Object.entries(AD_REQUESTS)) {
     if (firstStart < 0 || calls.findIndex((c) => c.name === name) < firstStart) {
       failures.push(`${what} before the ads SDK had started`);
@@ -134,7 +140,8 @@ async function adsOrder(host) {
 }
 
 /** Whether Google requires the privacy options entry point at the end of the journey. */
-const privacyRequired = (journey) => journey.eea && (journey.left ?? journey.found) === 'OBTAINED';
+const privacyRequired = (journey) =>
+  journey.eea && (journey.found === 'REQUIRED' ? journey.choice : journey.found) === 'OBTAINED';
 
 /** Back on the home screen, its Privacy action opens the privacy options form. */
 async function openPrivacyOptions(host, trail) {

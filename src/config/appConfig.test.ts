@@ -61,6 +61,7 @@ describe('what a build gets', () => {
       consentTestDeviceId: '',
       siteUrl: '',
       releaseCertSha256: '',
+      storeBuild: false,
     });
     // Only the app's scheme opens it; no site, no verified links.
     expect(config.scheme).toBe('velmora');
@@ -83,6 +84,8 @@ describe('what a build gets', () => {
       bannerUnitId: ownIds.VELMORA_BANNER_UNIT_ID,
       consentDebugEea: false,
       consentTestDeviceId: '',
+      // What the release guard reads to refuse the opt-out, however given.
+      storeBuild: true,
     });
   });
 

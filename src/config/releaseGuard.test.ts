@@ -11,6 +11,8 @@ const guard = require('../../plugins/releaseGuard.js') as {
   main(args: string[], env: Record<string, string | undefined>): number;
 };
 
+type Extra = Record<string, unknown>;
+
 const manifest = (appId: string) =>
   `<manifest><application><meta-data android:name="com.google.android.gms.ads.APPLICATION_ID" android:value="${appId}"/></application></manifest>`;
 const own = {
@@ -19,9 +21,9 @@ const own = {
   bannerUnitId: 'ca-app-pub-1029384756102938/5544332211',
 };
 const withTestUnit = { ...own, interstitialUnitId: 'ca-app-pub-3940256099942544/1033173712' };
-const build = (ids: typeof own, signing: string) => ({
+const build = (ids: typeof own, signing: string, extra: Extra = {}) => ({
   appConfig: {
-    extra: { interstitialUnitId: ids.interstitialUnitId, bannerUnitId: ids.bannerUnitId },
+    extra: { interstitialUnitId: ids.interstitialUnitId, bannerUnitId: ids.bannerUnitId, ...extra },
   },
   manifest: manifest(ids.appId),
   signing,
@@ -45,6 +47,24 @@ test.each([
     ),
     ['VELMORA_ADMOB_APP_ID', 'VELMORA_BANNER_UNIT_ID', 'VELMORA_UPLOAD_STORE_FILE'],
   ],
+  [
+    "the consent form's QA switch",
+    build(own, 'upload', { consentDebugEea: true, consentTestDeviceId: '' }),
+    ['VELMORA_CONSENT_DEBUG_EEA'],
+  ],
+  [
+    "the consent form's QA switch for a test device",
+    build(own, 'upload', {
+      consentDebugEea: true,
+      consentTestDeviceId: '33BE2250B43518CCDA7DE426D04EE231',
+    }),
+    ['VELMORA_CONSENT_DEBUG_EEA', 'VELMORA_CONSENT_TEST_DEVICE_ID'],
+  ],
+  [
+    'the QA switch off',
+    build(own, 'upload', { consentDebugEea: false, consentTestDeviceId: '' }),
+    [],
+  ],
 ])('a release with %s: refused for %p', (_, release, refused) => {
   expect(settings(guard.refusals(release))).toEqual(refused);
 });
@@ -52,8 +72,8 @@ test.each([
 describe('as Gradle runs it', () => {
   const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'velmora-guard-'));
   afterAll(() => fs.rmSync(dir, { recursive: true, force: true }));
-  const args = (ids: typeof own, signing: string) => {
-    const { appConfig, manifest: text } = build(ids, signing);
+  const args = (ids: typeof own, signing: string, extra: Extra = {}, property?: string) => {
+    const { appConfig, manifest: text } = build(ids, signing, extra);
     fs.writeFileSync(path.join(dir, 'app.config'), JSON.stringify(appConfig));
     fs.writeFileSync(path.join(dir, 'AndroidManifest.xml'), text);
     return [
@@ -63,12 +83,16 @@ describe('as Gradle runs it', () => {
       path.join(dir, 'AndroidManifest.xml'),
       '--signing',
       signing,
+      ...(property === undefined ? [] : ['--opt-out-property', property]),
     ];
   };
+  const quiet = () => ({
+    error: jest.spyOn(console, 'error').mockImplementation(() => {}),
+    warn: jest.spyOn(console, 'warn').mockImplementation(() => {}),
+  });
 
   test('stops a release that cannot ship with one line per setting, and lets the opt-out through with a warning', () => {
-    const error = jest.spyOn(console, 'error').mockImplementation(() => {});
-    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+    const { error, warn } = quiet();
     expect(guard.main(args(withTestUnit, 'debug'), {})).toBe(1);
     const lines = String(error.mock.calls[0][0]).split('\n');
     expect(lines.filter((line) => /^ {2}VELMORA_\w+: /.test(line))).toHaveLength(2);
@@ -78,5 +102,46 @@ describe('as Gradle runs it', () => {
     expect(warn.mock.calls[0][0]).toMatch(/must never ship/);
     expect(guard.main(args(own, 'upload'), {})).toBe(0);
     expect(error).toHaveBeenCalledTimes(1);
+  });
+
+  const store = { storeBuild: true };
+  test.each([
+    // [how the opt-out is given, exit, environment, Gradle property, the embedded config's extra]
+    ['from the environment as 1', 0, '1', undefined, {}],
+    ['from the environment as 0', 1, '0', undefined, {}],
+    ['from the environment as true', 1, 'true', undefined, {}],
+    ['as a Gradle property (-P)', 1, undefined, '1', {}],
+    ['as a Gradle property and as 0 in the environment', 1, '0', '1', {}],
+    ['from the environment as 1, to a store build', 1, '1', undefined, store],
+    ['as a Gradle property, to a store build', 1, undefined, '1', store],
+  ] as const)(
+    'an unshippable release with the opt-out %s: exits %p',
+    (_, exit, env, property, extra) => {
+      quiet();
+      const environment = env === undefined ? {} : { VELMORA_UNSHIPPABLE_RELEASE: env };
+      expect(guard.main(args(withTestUnit, 'debug', extra, property), environment)).toBe(exit);
+    },
+  );
+
+  test.each([
+    ['from the environment', { VELMORA_UNSHIPPABLE_RELEASE: '1' }, ''],
+    ['as a Gradle property', {}, '1'],
+  ])(
+    'a store build that could ship is stopped all the same when given the opt-out %s',
+    (_, env, property) => {
+      const { error } = quiet();
+      expect(guard.main(args(own, 'upload', { storeBuild: true }, property), env)).toBe(1);
+      const lines = String(error.mock.calls[0][0]).split('\n');
+      expect(
+        lines.filter((line) => line.startsWith('  VELMORA_UNSHIPPABLE_RELEASE: ')),
+      ).toHaveLength(1);
+      // Nothing says to opt out where it cannot.
+      expect(lines.at(-1)).not.toMatch(/VELMORA_UNSHIPPABLE_RELEASE=1/);
+    },
+  );
+
+  test('a store build without the opt-out goes through', () => {
+    quiet();
+    expect(guard.main(args(own, 'upload', { storeBuild: true }, ''), {})).toBe(0);
   });
 });

@@ -1,5 +1,5 @@
 import type { ChannelValue } from './channel';
-import { ConsentStatus } from './gdprDialog';
+import { appNativeSides, consentChannelName, ConsentStatus, GdprDialog } from './gdprDialog';
 import { scriptedConsent, type Answer } from '../test/scriptedConsent';
 
 const shown = 'Result on showing of GDPR Form --- ';
@@ -167,6 +167,28 @@ describe('ConsentStatus', () => {
       'ConsentStatus.notRequired',
       'ConsentStatus.obtained',
       'ConsentStatus.unknown',
+    ]);
+  });
+});
+
+describe('GdprDialog.instance', () => {
+  test('is one prompt for the life of the app, answered by the native side registered with the app', async () => {
+    const logged = jest.spyOn(console, 'log').mockImplementation(() => {});
+    const first = GdprDialog.instance;
+    expect(GdprDialog.instance).toBe(first);
+    // With no native side yet, it fails as a missing one does.
+    await expect(first.showDialog(false, '')).resolves.toBe(false);
+    appNativeSides.setHandler(consentChannelName, (method) =>
+      method === 'gdpr.activate' ? true : null,
+    );
+    try {
+      await expect(GdprDialog.instance.showDialog(false, '')).resolves.toBe(true);
+    } finally {
+      appNativeSides.setHandler(consentChannelName, null);
+    }
+    expect(logged.mock.calls.map(([line]) => line)).toEqual([
+      'No implementation found for method gdpr.activate on channel gdpr_dialog',
+      shown + 'true',
     ]);
   });
 });

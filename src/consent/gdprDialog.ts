@@ -3,8 +3,14 @@
  * the "gdpr_dialog" channel, to show the form and, where needed, for the
  * consent status. Every failure becomes a log line and a neutral result.
  */
-import { errorText, type Logger } from '../platform/logger';
-import { describeValue, type ChannelValue, type MethodInvoker } from './channel';
+import { consoleLogger, errorText, type Logger } from '../platform/logger';
+import {
+  describeValue,
+  MethodChannel,
+  NativeSideRegistry,
+  type ChannelValue,
+  type MethodInvoker,
+} from './channel';
 import type { ConsentPrompt, ConsentStatusText } from './types';
 
 export const consentChannelName = 'gdpr_dialog';
@@ -25,10 +31,27 @@ const statusByText: ReadonlyMap<string, ConsentStatus> = new Map<ConsentStatusTe
 ]);
 
 /**
- * The app holds one, for its whole life: the services of its start make it, over the
- * consent channel of that start's native sides (../startup/services).
+ * The native sides of the app's channels, for its whole life: each start of the app's
+ * services registers its own there (../startup/services), and the latest answers.
+ */
+export const appNativeSides = new NativeSideRegistry();
+
+/**
+ * The app holds one, `GdprDialog.instance`, for its whole life, over the consent channel of
+ * the app's native sides; tests build their own over a channel they script.
  */
 export class GdprDialog implements ConsentPrompt {
+  private static shared: GdprDialog | null = null;
+
+  /** The app's one consent prompt, created on first use. */
+  static get instance(): GdprDialog {
+    GdprDialog.shared ??= new GdprDialog(
+      new MethodChannel(consentChannelName, appNativeSides),
+      consoleLogger,
+    );
+    return GdprDialog.shared;
+  }
+
   constructor(
     private readonly channel: MethodInvoker,
     private readonly logger: Logger,

@@ -7,7 +7,9 @@ test("the start's one consent dialog is answered by the native side that start r
   const logged = jest.spyOn(console, 'log').mockImplementation(() => {});
   phoneConsent({ found: 'NOT_REQUIRED' });
   const { consent } = platformServices();
-  expect(consent.prompt).toBeInstanceOf(GdprDialog);
+  // The app's one prompt, kept for its whole life: a later start hands the same.
+  expect(consent.prompt).toBe(GdprDialog.instance);
+  expect(platformServices().consent.prompt).toBe(consent.prompt);
   await expect(consent.prompt.showDialog(false, '')).resolves.toBe(true);
   expect(logged.mock.calls).toEqual([
     ['Result on showing of GDPR Form --- false'],

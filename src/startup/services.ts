@@ -3,8 +3,7 @@
 // context (../platform/services).
 import { platformAdsClient } from '../ads/client';
 import { InterstitialPolicy } from '../ads/interstitialPolicy';
-import { MethodChannel, NativeSideRegistry } from '../consent/channel';
-import { consentChannelName, GdprDialog } from '../consent/gdprDialog';
+import { appNativeSides, GdprDialog } from '../consent/gdprDialog';
 import { createNativeSide } from '../consent/nativeSide';
 import { consoleLogger } from '../platform/logger';
 import type { Services } from '../platform/services';
@@ -13,16 +12,15 @@ import { TopScreenFocus } from '../ui/topScreenFocus';
 
 /**
  * The platform's own services, made once per start of the app and held by it for its whole
- * life: the native sides of its channels, the consent prompt over the consent channel (the
- * app's one GdprDialog), and the ads client. On Android the consent channel's native side
- * answers from now on, and the ads client follows its consent.
+ * life: the native sides of its channels, the consent prompt (the app's one GdprDialog,
+ * `GdprDialog.instance`, whose channel this start's native side answers from now on), and
+ * the ads client, which on Android follows that native side's consent.
  */
 export function platformServices(): Services {
   const logger = consoleLogger;
-  const nativeSides = new NativeSideRegistry();
   const nativeSide = createNativeSide();
-  nativeSide.register(nativeSides);
-  const prompt = new GdprDialog(new MethodChannel(consentChannelName, nativeSides), logger);
+  nativeSide.register(appNativeSides);
+  const prompt = GdprDialog.instance;
   const topScreenFocus = new TopScreenFocus();
   return {
     ads: platformAdsClient({

@@ -19,7 +19,7 @@ import { fakeAppState, nativeConsent } from './fakes/ump';
 import { main } from '../main';
 
 export { deferred } from './deferred';
-export { nativeConsent, scriptConsentModule } from './fakes/ump';
+export { nativeConsent, phoneSdk, scriptConsentModule } from './fakes/ump';
 
 /** The fake behind `mobileAds()`. */
 export const nativeMobileAds = TurboModuleRegistry.getEnforcing(
@@ -74,15 +74,15 @@ export function nativeCallOrder(): string[] {
 }
 
 /** React Native's AppState (a bare mock under Jest) moved by the test, as Android moves it. */
-export function phoneAppState() {
-  const phone = fakeAppState();
+export function phoneAppState(initial: 'active' | 'background' = 'active') {
+  const phone = fakeAppState(initial);
   // Only the consent side listens, and only for 'change'.
   jest
     .mocked(AppState.addEventListener)
     .mockImplementation((_type, listener) => phone.addEventListener('change', listener));
   // The mock's currentState is a bare jest.fn; the app reads it as the state's name.
   const appState = AppState as { currentState: unknown };
-  appState.currentState = 'active';
+  appState.currentState = initial;
   const moveTo = (state: 'active' | 'background') => {
     appState.currentState = state;
     act(() => phone.moveTo(state));

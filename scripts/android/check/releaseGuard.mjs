@@ -1,7 +1,9 @@
 // The release guard as far as it shows without Gradle: app/build.gradle runs it before
-// every release variant, expo-constants still writes the embedded config where it reads
+// every release variant, with what it needs worked out while Gradle configures (as the
+// configuration cache asks), expo-constants still writes the embedded config where it reads
 // it, and run on the generated project as Gradle runs it, it stops a release that carries
-// Google's test ads or the debug key, naming each setting, and lets a shippable one through.
+// Google's test ads or the debug key, naming each setting, lets a shippable one through,
+// and lets the opt-out through only from the environment, as 1, and never for a store build.
 import fs from 'node:fs';
 import path from 'node:path';
 
@@ -15,10 +17,10 @@ const REFUSABLE = [
   'VELMORA_UPLOAD_STORE_FILE',
 ];
 
-function runGuard(dir, appConfigFile, signing, env = {}) {
+function runGuard(dir, appConfigFile, signing, env = {}, property = '') {
   const args = ['plugins/releaseGuard.js', '--app-config', appConfigFile];
   args.push('--manifest', path.join('android', 'app', 'src', 'main', 'AndroidManifest.xml'));
-  args.push('--signing', signing);
+  args.push('--signing', signing, '--opt-out-property', property);
   return runCommand(process.execPath, args, { cwd: dir, env });
 }
 
@@ -36,6 +38,19 @@ export function checkGuardWiring(androidDir, nodeModules) {
     failures.push(
       'app/build.gradle does not run plugins/releaseGuard.js before release builds: register ' +
         './plugins/withReleaseGuard.js in app.config.ts plugins',
+    );
+  }
+  const block = gradle.slice(gradle.indexOf('// velmora: release guard'));
+  const cacheable =
+    !/\bdo(First|Last)\b/.test(block) &&
+    !/System\.getenv|findProperty\('VELMORA_UNSHIPPABLE_RELEASE'\)/.test(block) &&
+    block.includes("providers.environmentVariable('VELMORA_UNSHIPPABLE_RELEASE')") &&
+    block.includes("providers.gradleProperty('android.injected.signing.store.file')");
+  if (wired && !cacheable) {
+    failures.push(
+      "app/build.gradle's release guard reads the build while its task runs, or reads the " +
+        'opt-out or the signing some other way: plugins/withReleaseGuard.js must capture ' +
+        'them while Gradle configures, with providers (the configuration cache refuses the rest)',
     );
   }
   const constants = fs.readFileSync(
@@ -57,12 +72,14 @@ export function checkGuardWiring(androidDir, nodeModules) {
 /**
  * Runs the guard in the generated project `dir` on its embedded `config` with each key in
  * `cases` ({ signing, refuses: [settings] }), and checks the opt-out on the first that
- * refuses. Resolves with failures.
+ * refuses: from the environment as 1 (through with a warning, unless the config is a store
+ * build's), as 0, and as a Gradle property (refused). Resolves with failures.
  */
 export async function checkGuardRuns(dir, config, cases) {
   const file = path.join(dir, 'embedded-app.config.json');
   fs.writeFileSync(file, JSON.stringify(config));
   const failures = [];
+  const storeBuild = config.extra?.storeBuild === true;
   for (const { signing, refuses } of cases) {
     const { code, output } = await runGuard(dir, file, signing);
     const lines = output.split(/\r?\n/).map((line) => line.trim());
@@ -74,10 +91,24 @@ export async function checkGuardRuns(dir, config, cases) {
           (refuses.length ? `stop naming ${refuses.join(', ')}` : 'let the build through'),
       );
     }
-    if (refuses.length > 0) {
-      const optOut = await runGuard(dir, file, signing, { VELMORA_UNSHIPPABLE_RELEASE: '1' });
-      if (optOut.code !== 0 || !optOut.output.includes('must never ship')) {
-        failures.push(`${what} did not let VELMORA_UNSHIPPABLE_RELEASE=1 through with a warning`);
+    if (refuses.length === 0) continue;
+    const optOut = await runGuard(dir, file, signing, { VELMORA_UNSHIPPABLE_RELEASE: '1' });
+    const through = optOut.code === 0 && optOut.output.includes('must never ship');
+    if (through === storeBuild) {
+      failures.push(
+        storeBuild
+          ? `${what} let VELMORA_UNSHIPPABLE_RELEASE=1 through in a store build`
+          : `${what} did not let VELMORA_UNSHIPPABLE_RELEASE=1 through with a warning`,
+      );
+    }
+    /** @type {[how: string, env: Record<string, string>, property: string][]} */
+    const notOptOuts = [
+      ['as 0', { VELMORA_UNSHIPPABLE_RELEASE: '0' }, ''],
+      ['as a Gradle property', {}, '1'],
+    ];
+    for (const [how, env, property] of notOptOuts) {
+      if ((await runGuard(dir, file, signing, env, property)).code === 0) {
+        failures.push(`${what} took VELMORA_UNSHIPPABLE_RELEASE ${how} for the opt-out`);
       }
     }
   }

@@ -257,7 +257,7 @@ describe('ads consent', () => {
     await expect(new UmpNativeSide().adsConsent.keptConsentAllowsAds()).resolves.toBe(false);
   });
 
-  test('the home screen’s call joins the launch’s update; one with other options asks its own', async () => {
+  test('the home screen’s call joins the launch’s update; one with other options asks its own once the launch’s has answered', async () => {
     const consent = scriptConsentModule('OBTAINED');
     const side = new UmpNativeSide({ appState: fakeAppState() });
     await side.adsConsent.keptConsentAllowsAds();
@@ -272,6 +272,10 @@ describe('ads consent', () => {
     });
     await qa.adsConsent.keptConsentAllowsAds();
     const qaCall = activate(qa);
+    await settled(Promise.resolve());
+    // One update in flight at a time.
+    expect(nativeConsent.requestInfoUpdate).toHaveBeenCalledTimes(2);
+    consent.answerInfoUpdate('OBTAINED');
     await settled(Promise.resolve());
     consent.answerInfoUpdate('OBTAINED');
     await qaCall;

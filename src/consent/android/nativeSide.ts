@@ -5,12 +5,9 @@ import {
   AdsConsent,
   AdsConsentDebugGeography,
   AdsConsentPrivacyOptionsRequirementStatus,
-  AdsConsentStatus,
-  type AdsConsentInfo,
   type AdsConsentInfoOptions,
 } from 'react-native-google-mobile-ads';
 
-import { retryDelayMs } from '../../platform/backoff';
 import {
   isChannelMap,
   MissingNativeSideError,
@@ -20,13 +17,19 @@ import {
 } from '../channel';
 import { consentChannelName } from '../gdprDialog';
 import type { AdsConsentGate, AppStateSource, ConsentNativeSide, PrivacyOptions } from '../types';
+import {
+  adsAllowed,
+  followsApp,
+  initialState,
+  transition,
+  type ActivateArgument,
+  type ConsentEvent,
+  type ConsentState,
+  type Effect,
+  type Outcome,
+} from './lifecycle';
 
-/**
- * How long a gathering may go unanswered before it is let go: a backstop for a form whose
- * answer never comes. The consent SDK answers a form only while its activity lives, and an
- * activity torn down with the form up never answers.
- */
-export const GATHERING_LIMIT_MS = 10 * 60 * 1000;
+export { GATHERING_LIMIT_MS } from './lifecycle';
 
 /** The answer to a "gdpr.activate" whose gathering was let go without an answer. */
 export class ConsentFormLostError extends Error {
@@ -36,64 +39,31 @@ export class ConsentFormLostError extends Error {
   }
 }
 
-/** One round of gathering consent: the info update, then the form if it is required. */
-type Gathering = {
-  /** True when a form was shown and completed; rejects with the binding's error. */
-  readonly outcome: Promise<boolean>;
-  /** Answers the round's callers with ConsentFormLostError and stops waiting for it. */
-  letGo(): void;
-};
-
-/** A consent info update that has been asked for, with the options it was asked with. */
-type InfoUpdate = Readonly<{ options: AdsConsentInfoOptions; answer: Promise<AdsConsentInfo> }>;
-
 /**
  * Answers "gdpr.activate" (update the consent info, show the form if required) and
  * "gdpr.getConsentStatus" (the binding's status text), and tells the ads client when
  * consent allows ads. Binding errors are thrown, so the channel answers them as errors.
  *
- * The launch asks for the info update before anything else (`keptConsentAllowsAds`), as
- * Google asks, so that the consent kept from the last session can be read at once; the
- * home screen's "gdpr.activate" then joins that update rather than asking again.
- *
- * A gathering ends only with the form's answer, its error, the activity going (the app's
- * screens unmount), or GATHERING_LIMIT_MS. Leaving the app with the form up ends nothing:
- * the form is still there on the way back, and its answer still comes.
- *
- * When this launch's gathering fails (no network at start, most often), it is tried again
- * when the app comes back to the foreground, and while an ad request waits for consent,
- * never more often than the shared retry back-off allows. It stops once a gathering
- * succeeds or the app has gone, and never runs in the background.
+ * What happens when is decided by the lifecycle of ./lifecycle.ts: every call the binding
+ * answers, every move of the app and every timer is an event there, and this class only
+ * carries out the effects each transition returns.
  */
 export class UmpNativeSide implements ConsentNativeSide {
   private readonly appState: AppStateSource;
-  /** The options the launch's update is asked with: the consent call's of this build. */
-  private readonly launchOptions: AdsConsentInfoOptions;
-  /** The consent call's options of this launch; retries ask the same. */
-  private options: AdsConsentInfoOptions | null = null;
-  /** The update the launch asked for, until a gathering takes it over. */
-  private launchUpdate: InfoUpdate | null = null;
-  /** The binding's form call while it has not answered: a second one would stack forms. */
-  private formCall: Promise<AdsConsentInfo> | null = null;
-  private gathering: Gathering | null = null;
-  /** Whether a gathering has succeeded since the launch. */
-  private gathered = false;
-  /** Whether a gathering has ended since the screens started, so consent can be read. */
-  private triedOnce = false;
-  /** The binding's canRequestAds as last read after a gathering or the privacy form. */
-  private allowed = false;
-  /** Reads of canRequestAds under way; until they answer, `allowed` may be out of date. */
-  private reading = 0;
-  private failures = 0;
-  private lastFailureAt = 0;
+  private readonly launchOptions: ActivateArgument;
+  private state: ConsentState;
+  /** The answers owed to the "gdpr.activate" calls of each round. */
+  private readonly callers = new Map<number, Answer[]>();
   private readonly adsWaiters = new Set<() => void>();
-  private retryTimer: ReturnType<typeof setTimeout> | null = null;
-  private appStateSubscription: { remove(): void } | null = null;
-  private lastAppState: AppStateStatus | null = null;
-  /** Set when the last screen following consent has closed: the app has gone. */
-  private gone = false;
+  private keptAnswer: Deferred<boolean> | null = null;
+  private privacyCall: Promise<void> | null = null;
   /** Each watcher with the last answer it heard, none before its first. */
   private readonly privacyWatchers = new Map<(required: boolean) => void, boolean | undefined>();
+  private limitTimer: ReturnType<typeof setTimeout> | null = null;
+  private retryTimer: ReturnType<typeof setTimeout> | null = null;
+  private appStateSubscription: { remove(): void } | null = null;
+  private readonly events: [ConsentEvent, Answer | undefined][] = [];
+  private dispatching = false;
 
   constructor({
     appState = AppState as AppStateSource,
@@ -104,7 +74,9 @@ export class UmpNativeSide implements ConsentNativeSide {
     launch?: ActivateArgument;
   } = {}) {
     this.appState = appState;
-    this.launchOptions = infoOptions(launch);
+    this.launchOptions = launch;
+    this.state = initialState(appPhase(appState.currentState));
+    this.followApp();
   }
 
   /** Answers the consent channel of `registry` from now on. */
@@ -127,238 +99,176 @@ export class UmpNativeSide implements ConsentNativeSide {
     keptConsentAllowsAds: () => {
       // canRequestAds answers false until this session's update has been asked for, and
       // from the kept consent right after. Both calls run on the binding's native-module
-      // queue in the order they are made here, so the read comes after the request.
-      this.launchUpdate ??= this.requestInfoUpdate(this.launchOptions);
-      return readCanRequestAds();
+      // queue in the order they are made, so the read comes after the request.
+      this.keptAnswer ??= deferred<boolean>();
+      this.dispatch({ type: 'launch', options: this.launchOptions, at: Date.now() });
+      return this.keptAnswer.promise;
     },
-    whenAdsAllowed: (onAllowed) => this.whenAdsAllowed(onAllowed),
+    whenAdsAllowed: (onAllowed) => {
+      let waiting = true;
+      const waiter = () => {
+        if (!waiting) return;
+        waiting = false;
+        onAllowed();
+      };
+      if (adsAllowed(this.state)) {
+        void Promise.resolve().then(waiter);
+      } else {
+        this.adsWaiters.add(waiter);
+        this.waitersChanged();
+      }
+      return () => {
+        waiting = false;
+        if (this.adsWaiters.delete(waiter)) this.waitersChanged();
+      };
+    },
   };
 
-  private whenAdsAllowed(onAllowed: () => void): () => void {
-    let waiting = true;
-    const waiter = () => {
-      if (!waiting) return;
-      waiting = false;
-      onAllowed();
-    };
-    const settled = this.triedOnce && !this.gathering && this.reading === 0;
-    if (settled && this.allowed) {
-      void Promise.resolve().then(waiter);
-    } else {
-      this.adsWaiters.add(waiter);
-      // After a failed gathering, a waiting request is what a retry is for.
-      if (settled) this.retryWhenDue();
-    }
-    return () => {
-      waiting = false;
-      this.adsWaiters.delete(waiter);
-      if (this.adsWaiters.size === 0) this.cancelRetry();
-    };
-  }
+  readonly privacyOptions: PrivacyOptions = {
+    watchRequired: (onChange) => {
+      this.privacyWatchers.set(onChange, undefined);
+      const known = this.state.privacyRequired;
+      if (known !== null) void Promise.resolve().then(() => this.tellPrivacyWatchers(known));
+      return () => {
+        if (!this.privacyWatchers.delete(onChange)) return;
+        // The home screen follows consent for as long as the app's screens are up.
+        if (this.privacyWatchers.size === 0) this.dispatch({ type: 'screensGone' });
+      };
+    },
+    // A second press while the form is up joins it: the binding would load another.
+    show: () => {
+      this.dispatch({ type: 'privacyPressed' });
+      return this.privacyCall ?? Promise.resolve();
+    },
+  };
 
   /** True when a consent form was shown and completed during this call. */
   private activate(argument: ActivateArgument): Promise<boolean> {
-    this.options = infoOptions(argument);
-    // Each start of the app's screens is a launch of its own.
-    this.gone = false;
-    this.gathered = false;
-    return this.gather().outcome;
+    const answer = deferred<boolean>();
+    this.dispatch({ type: 'activate', options: argument, at: Date.now() }, answer);
+    return answer.promise;
   }
 
-  /** Starts a gathering, or joins the one under way. */
-  private gather(): Gathering {
-    if (this.gathering) return this.gathering;
-    this.cancelRetry();
-    let answer!: { resolve(shown: boolean): void; reject(error: unknown): void };
-    const outcome = new Promise<boolean>((resolve, reject) => (answer = { resolve, reject }));
-    let open = true;
-    /** True for the first end of this round, whichever it is. */
-    const end = (): boolean => {
-      if (!open) return false;
-      open = false;
-      clearTimeout(limit);
-      if (this.gathering === gathering) this.gathering = null;
-      return true;
-    };
-    const gathering: Gathering = {
-      outcome,
-      letGo: () => {
-        if (!end()) return;
-        this.failed();
-        answer.reject(new ConsentFormLostError());
-        void this.reconsider();
-      },
-    };
-    const limit = setTimeout(gathering.letGo, GATHERING_LIMIT_MS);
-    this.gathering = gathering;
-    this.listen();
-    this.run(this.options ?? {}).then(
-      (shown) => {
-        // An answer that comes after the round was let go still counts.
-        const first = end();
-        this.succeeded();
-        if (first) answer.resolve(shown);
-        void this.reconsider();
-      },
-      (error: unknown) => {
-        if (!end()) return;
-        this.failed();
-        answer.reject(error);
-        void this.reconsider();
-      },
-    );
-    return gathering;
-  }
-
-  private async run(options: AdsConsentInfoOptions): Promise<boolean> {
-    // Google asks for this on every launch, before any ad request.
-    const before = await this.takeUpdate(options);
-    // Shows the form only when the update found consent REQUIRED.
-    const after = await this.showFormIfRequired();
-    return (
-      before.status === AdsConsentStatus.REQUIRED && after.status === AdsConsentStatus.OBTAINED
-    );
+  private waitersChanged(): void {
+    this.dispatch({ type: 'waitersChanged', count: this.adsWaiters.size, at: Date.now() });
   }
 
   /**
-   * The launch's update, answered or not, when it was asked with `options`: its failure is
-   * this gathering's, and the retries take over from there. Otherwise a new update.
+   * Moves the lifecycle on by `event` and carries out what the move says. An event raised
+   * while effects are being carried out (a waiter that cancels another) waits its turn, so
+   * each move runs to its end on the state it was made from.
    */
-  private takeUpdate(options: AdsConsentInfoOptions): Promise<AdsConsentInfo> {
-    const launch = this.launchUpdate;
-    this.launchUpdate = null;
-    if (launch && sameOptions(launch.options, options)) return launch.answer;
-    return this.requestInfoUpdate(options).answer;
-  }
-
-  private requestInfoUpdate(options: AdsConsentInfoOptions): InfoUpdate {
-    const answer = AdsConsent.requestInfoUpdate(options);
-    // Whoever takes the update hears its failure; until then it is nobody's error.
-    answer.catch(() => {});
-    return { options, answer };
-  }
-
-  /** Joins the form call under way, if any: the user answers the form that is up. */
-  private showFormIfRequired(): Promise<AdsConsentInfo> {
-    if (!this.formCall) {
-      const call = AdsConsent.loadAndShowConsentFormIfRequired();
-      this.formCall = call;
-      const done = () => {
-        if (this.formCall === call) this.formCall = null;
-      };
-      call.then(done, done);
-    }
-    return this.formCall;
-  }
-
-  private succeeded(): void {
-    this.gathered = true;
-    this.failures = 0;
-    this.cancelRetry();
-  }
-
-  private failed(): void {
-    this.failures += 1;
-    this.lastFailureAt = Date.now();
-  }
-
-  /**
-   * Reads consent after a gathering or the privacy form: lets the waiting requests go if it
-   * allows ads, otherwise keeps them for a retry, and tells the privacy watchers.
-   */
-  private async reconsider(): Promise<void> {
-    this.triedOnce = true;
-    this.reading += 1;
+  private dispatch(event: ConsentEvent, caller?: Answer): void {
+    this.events.push([event, caller]);
+    if (this.dispatching) return;
+    this.dispatching = true;
     try {
-      this.allowed = await readCanRequestAds();
+      for (let next = this.events.shift(); next; next = this.events.shift()) {
+        const { state, effects } = transition(this.state, next[0]);
+        this.state = state;
+        for (const effect of effects) this.carryOut(effect, next[1]);
+        this.followApp();
+      }
     } finally {
-      this.reading -= 1;
-    }
-    if (this.gathered && !this.gathering) this.stopListening();
-    if (this.privacyWatchers.size > 0) void this.tellPrivacyWatchers();
-    // A round begun meanwhile, or a later read, has the last word.
-    if (this.gathering || this.reading > 0) return;
-    if (this.allowed) {
-      const waiters = [...this.adsWaiters];
-      this.adsWaiters.clear();
-      this.cancelRetry();
-      for (const waiter of waiters) waiter();
-    } else if (this.adsWaiters.size > 0) {
-      this.retryWhenDue();
+      this.dispatching = false;
     }
   }
 
-  private listen(): void {
-    if (this.gone || this.appStateSubscription) return;
-    this.lastAppState = this.appState.currentState ?? null;
-    this.appStateSubscription = this.appState.addEventListener('change', this.onAppStateChange);
-  }
-
-  private stopListening(): void {
-    this.appStateSubscription?.remove();
-    this.appStateSubscription = null;
-  }
-
-  private readonly onAppStateChange = (state: AppStateStatus): void => {
-    const cameBack =
-      state === 'active' &&
-      (this.lastAppState === 'background' || this.lastAppState === 'inactive');
-    this.lastAppState = state;
-    if (state === 'background') {
-      // Home, Recents or the screen going off: a form that is up stays up, and answers
-      // when the user does. Only retries wait for the return.
-      this.cancelRetry();
-    } else if (cameBack) {
-      this.retryWhenDue();
+  private carryOut(effect: Effect, caller: Answer | undefined): void {
+    switch (effect.type) {
+      case 'requestUpdate':
+        return this.requestUpdate(effect.call, effect.options);
+      case 'readKept':
+        void readConsent().then(({ allowed }) => this.dispatch({ type: 'keptRead', allowed }));
+        return;
+      case 'answerKept':
+        this.keptAnswer?.resolve(effect.allowed);
+        return;
+      case 'showForm':
+        return this.showForm(effect.call);
+      case 'showPrivacyForm':
+        this.privacyCall = this.showPrivacyForm();
+        return;
+      case 'readConsent': {
+        const { round } = effect;
+        void readConsent().then(({ allowed, privacyRequired }) =>
+          this.dispatch({ type: 'consentRead', round, allowed, privacyRequired, at: Date.now() }),
+        );
+        return;
+      }
+      case 'join':
+        if (caller)
+          this.callers.set(effect.round, [...(this.callers.get(effect.round) ?? []), caller]);
+        return;
+      case 'answer':
+        return this.answer(effect.round, effect.outcome);
+      case 'letAdsGo': {
+        const waiters = [...this.adsWaiters];
+        this.adsWaiters.clear();
+        for (const waiter of waiters) waiter();
+        return;
+      }
+      case 'tellPrivacy':
+        return this.tellPrivacyWatchers(effect.required);
+      case 'armLimit': {
+        this.clearTimer('limitTimer');
+        const { round } = this.state;
+        this.limitTimer = setTimeout(() => {
+          this.limitTimer = null;
+          this.dispatch({ type: 'limitReached', round, at: Date.now() });
+        }, effect.ms);
+        return;
+      }
+      case 'disarmLimit':
+        return this.clearTimer('limitTimer');
+      case 'armRetry':
+        this.clearTimer('retryTimer');
+        this.retryTimer = setTimeout(() => {
+          this.retryTimer = null;
+          this.dispatch({ type: 'retryDue', at: Date.now() });
+        }, effect.ms);
+        return;
+      case 'disarmRetry':
+        return this.clearTimer('retryTimer');
     }
-  };
+  }
 
-  private mayRetry(): boolean {
-    return (
-      !this.gathered &&
-      !this.gone &&
-      !this.gathering &&
-      this.options !== null &&
-      this.appState.currentState !== 'background'
+  private requestUpdate(call: number, options: ActivateArgument): void {
+    AdsConsent.requestInfoUpdate(infoOptions(options)).then(
+      ({ status }) => this.dispatch({ type: 'updateAnswered', call, status }),
+      (error: unknown) =>
+        this.dispatch({ type: 'updateRefused', call, code: codeOf(error), error, at: Date.now() }),
     );
   }
 
-  /** Tries again now if the back-off allows, else once it does while a request waits. */
-  private retryWhenDue(): void {
-    if (!this.mayRetry() || this.retryTimer) return;
-    const due = this.lastFailureAt + retryDelayMs(this.failures) - Date.now();
-    if (due <= 0) {
-      this.retry();
-      return;
-    }
-    // Only a waiting request keeps a timer: a return that comes too early asks nothing.
-    if (this.adsWaiters.size === 0) return;
-    this.retryTimer = setTimeout(() => {
-      this.retryTimer = null;
-      if (this.adsWaiters.size > 0) this.retryWhenDue();
-    }, due);
+  private showForm(call: number): void {
+    AdsConsent.loadAndShowConsentFormIfRequired().then(
+      ({ status }) => this.dispatch({ type: 'formAnswered', call, status }),
+      (error: unknown) =>
+        this.dispatch({ type: 'formRefused', call, code: codeOf(error), error, at: Date.now() }),
+    );
   }
 
-  private cancelRetry(): void {
-    if (this.retryTimer) clearTimeout(this.retryTimer);
-    this.retryTimer = null;
-  }
-
-  /** A retry nobody answers; its failure only counts towards the back-off. */
-  private retry(): void {
-    this.gather().outcome.catch(() => {});
-  }
-
-  /** Reads the privacy-options requirement and tells each watcher that has not heard it. */
-  private async tellPrivacyWatchers(): Promise<void> {
-    let required = false;
+  private async showPrivacyForm(): Promise<void> {
     try {
-      const info = await AdsConsent.getConsentInfo();
-      required =
-        info.privacyOptionsRequirementStatus === AdsConsentPrivacyOptionsRequirementStatus.REQUIRED;
-    } catch {
-      // Unknown counts as not required: the entry point is only offered where it is.
+      await AdsConsent.showPrivacyOptionsForm();
+    } finally {
+      this.privacyCall = null;
+      this.dispatch({ type: 'privacyClosed' });
     }
+  }
+
+  private answer(round: number, outcome: Outcome): void {
+    const answers = this.callers.get(round) ?? [];
+    this.callers.delete(round);
+    for (const answer of answers) {
+      if (outcome.kind === 'shown') answer.resolve(outcome.shown);
+      else answer.reject(outcome.kind === 'lost' ? new ConsentFormLostError() : outcome.error);
+    }
+  }
+
+  /** Tells each watcher that has not heard it whether the privacy options are required. */
+  private tellPrivacyWatchers(required: boolean): void {
     for (const [watcher, heard] of [...this.privacyWatchers]) {
       if (heard === required || !this.privacyWatchers.has(watcher)) continue;
       this.privacyWatchers.set(watcher, required);
@@ -366,47 +276,69 @@ export class UmpNativeSide implements ConsentNativeSide {
     }
   }
 
-  readonly privacyOptions: PrivacyOptions = {
-    watchRequired: (onChange) => {
-      this.privacyWatchers.set(onChange, undefined);
-      if (this.triedOnce) void this.tellPrivacyWatchers();
-      return () => {
-        this.privacyWatchers.delete(onChange);
-        // The home screen follows consent for as long as the app is up.
-        if (this.privacyWatchers.size === 0) this.appGone();
-      };
-    },
-    show: async () => {
-      try {
-        await AdsConsent.showPrivacyOptionsForm();
-      } finally {
-        // The user may have given or withdrawn consent there.
-        if (this.triedOnce && !this.gathering) void this.reconsider();
-      }
-    },
+  /** Listens to the app's moves while the lifecycle follows them, and only then. */
+  private followApp(): void {
+    const follows = followsApp(this.state);
+    if (follows && !this.appStateSubscription) {
+      this.appStateSubscription = this.appState.addEventListener('change', this.onAppStateChange);
+      // What happened while nobody listened.
+      this.onAppStateChange(this.appState.currentState ?? 'active');
+    } else if (!follows && this.appStateSubscription) {
+      this.appStateSubscription.remove();
+      this.appStateSubscription = null;
+    }
+  }
+
+  private readonly onAppStateChange = (state: AppStateStatus): void => {
+    const at = Date.now();
+    // 'inactive' (a dialog over the app, the shade pulled down) is neither.
+    if (state === 'active') this.dispatch({ type: 'appActive', at });
+    else if (state === 'background') this.dispatch({ type: 'appBackground', at });
   };
 
-  /** The app's screens have unmounted: their activity is gone, and a form it held with it. */
-  private appGone(): void {
-    this.gone = true;
-    this.formCall = null;
-    this.gathering?.letGo();
-    // The next start of the screens gathers anew, and its ads wait for that.
-    this.triedOnce = false;
-    this.stopListening();
-    this.cancelRetry();
+  private clearTimer(which: 'limitTimer' | 'retryTimer'): void {
+    const timer = this[which];
+    if (timer) clearTimeout(timer);
+    this[which] = null;
   }
 }
 
-async function readCanRequestAds(): Promise<boolean> {
+type Deferred<T> = {
+  promise: Promise<T>;
+  resolve(value: T): void;
+  reject(error: unknown): void;
+};
+type Answer = Deferred<boolean>;
+
+function deferred<T>(): Deferred<T> {
+  let settle!: Omit<Deferred<T>, 'promise'>;
+  const promise = new Promise<T>((resolve, reject) => (settle = { resolve, reject }));
+  return { promise, ...settle };
+}
+
+/** What the app's state is for the lifecycle: an app not yet resumed is in the background. */
+function appPhase(state: AppStateStatus | null | undefined): 'active' | 'background' {
+  return state === 'background' ? 'background' : 'active';
+}
+
+/** Consent as the binding reads it; a failed read counts as no ads and no privacy options. */
+async function readConsent(): Promise<{ allowed: boolean; privacyRequired: boolean }> {
   try {
-    return (await AdsConsent.getConsentInfo()).canRequestAds;
+    const info = await AdsConsent.getConsentInfo();
+    return {
+      allowed: info.canRequestAds,
+      privacyRequired:
+        info.privacyOptionsRequirementStatus === AdsConsentPrivacyOptionsRequirementStatus.REQUIRED,
+    };
   } catch {
-    return false;
+    return { allowed: false, privacyRequired: false };
   }
 }
 
-type ActivateArgument = { isForTest: boolean; testDeviceId: string };
+function codeOf(error: unknown): string | undefined {
+  if (typeof error !== 'object' || error === null || !('code' in error)) return undefined;
+  return typeof error.code === 'string' ? error.code : undefined;
+}
 
 /** The binding's update options for the consent call's arguments. */
 function infoOptions({ isForTest, testDeviceId }: ActivateArgument): AdsConsentInfoOptions {
@@ -415,10 +347,6 @@ function infoOptions({ isForTest, testDeviceId }: ActivateArgument): AdsConsentI
     debugGeography: AdsConsentDebugGeography.EEA,
     testDeviceIdentifiers: testDeviceId ? [testDeviceId] : [],
   };
-}
-
-function sameOptions(a: AdsConsentInfoOptions, b: AdsConsentInfoOptions): boolean {
-  return JSON.stringify(a) === JSON.stringify(b);
 }
 
 function activateArgument(argument: ChannelValue): ActivateArgument {

@@ -1,11 +1,20 @@
 // A stand-in for what an Android phone gives the app's JavaScript: React Native's native
 // modules, the Fabric UI manager (views kept as a plain tree), the Expo modules the app
-// links, and the ads SDK's modules, answering as the consent SDK would for one of the
-// journeys in CONSENT_JOURNEYS. Enough for the release bundle to start and browse; nothing
-// is drawn. The ads SDK's calls are kept in order (`adsCalls`), banner views mounting
-// among them, and so are the app's moves to the background and back.
+// links, and the ads SDK's modules, the consent SDK's being the one model of it that Jest
+// runs on too (src/test/fakes/consentSdk.ts), answering for one of the journeys in
+// CONSENT_JOURNEYS. Enough for the release bundle to start and browse; nothing is drawn.
+// The ads SDK's calls are kept in order (`adsCalls`), banner views mounting among them, and
+// so are the activity's moves to the background and back.
 import { createRequire } from 'node:module';
 import vm from 'node:vm';
+
+import { createJiti } from 'jiti';
+
+const jiti = createJiti(import.meta.url);
+const { consentSdk, phoneTimers } =
+  /** @type {typeof import('../../src/test/fakes/consentSdk')} */ (
+    await jiti.import('../../src/test/fakes/consentSdk.ts')
+  );
 
 const WINDOW = { width: 412, height: 915, scale: 2.625, fontScale: 1 };
 // A phone's native side is built from the installed react-native and reports its version.
@@ -19,13 +28,21 @@ const [major, minor, patch] = createRequire(import.meta.url)('react-native/packa
  * form leaves after `formMs` (the user reading it; OBTAINED for any choice). `eea`: the
  * user is where Google asks for consent, so the privacy options are required once they
  * have chosen. `leaveDuringForm`: the user presses Home while the form is up and comes back.
+ * `resumeAfterMs`: the bundle runs before the activity resumes, which it does that much
+ * later. `startsBeforeUpdate`: a returning user's SDK starts before the update answers.
+ *
+ * @typedef {'UNKNOWN' | 'REQUIRED' | 'NOT_REQUIRED' | 'OBTAINED'} Status
+ * @typedef {{ kept: Status, found: Status, choice?: Status, eea: boolean, updateMs?: number,
+ *   formMs?: number, leaveDuringForm?: boolean, resumeAfterMs?: number,
+ *   startsBeforeUpdate?: boolean }} Journey
+ * @type {Record<string, Journey>}
  */
 export const CONSENT_JOURNEYS = {
   'no form needed': { kept: 'NOT_REQUIRED', found: 'NOT_REQUIRED', eea: false },
   'first launch in the EEA, Home pressed with the form up': {
     kept: 'UNKNOWN',
     found: 'REQUIRED',
-    left: 'OBTAINED',
+    choice: 'OBTAINED',
     formMs: 600,
     leaveDuringForm: true,
     eea: true,
@@ -35,76 +52,17 @@ export const CONSENT_JOURNEYS = {
     found: 'OBTAINED',
     updateMs: 1500,
     eea: true,
+    startsBeforeUpdate: true,
+  },
+  'returning user, the bundle running before the activity resumes': {
+    kept: 'OBTAINED',
+    found: 'OBTAINED',
+    updateMs: 800,
+    eea: true,
+    resumeAfterMs: 300,
+    startsBeforeUpdate: true,
   },
 };
-
-const allowsAds = (status) => status === 'NOT_REQUIRED' || status === 'OBTAINED';
-
-/**
- * The consent module of one phone, and the ads SDK's start, recording each call with
- * whether consent allowed ads at that moment. It answers as Google's UMP reference says
- * ConsentInformation does: UNKNOWN and no ads until this session's update has been asked
- * for, the kept consent from then until the update answers, OBTAINED after any choice in
- * the form, the privacy options REQUIRED in the EEA once the user has chosen.
- */
-function adsSdk(journey, timeout, record) {
-  let requested = false;
-  let status = journey.kept;
-  const canRequestAds = () => requested && allowsAds(status);
-  const info = () => ({
-    status: requested ? status : 'UNKNOWN',
-    canRequestAds: canRequestAds(),
-    privacyOptionsRequirementStatus: !requested
-      ? 'UNKNOWN'
-      : journey.eea && status === 'OBTAINED'
-        ? 'REQUIRED'
-        : 'NOT_REQUIRED',
-    isConsentFormAvailable: requested && journey.eea,
-  });
-  const call = (name) => record(name, canRequestAds());
-  const after = (ms) => new Promise((resolve) => timeout.start(resolve, ms ?? 0));
-  return {
-    canRequestAds,
-    modules: {
-      RNGoogleMobileAdsModule: {
-        initialize: async () => {
-          call('initialize');
-          return [];
-        },
-      },
-      RNGoogleMobileAdsConsentModule: {
-        requestInfoUpdate: async () => {
-          call('requestInfoUpdate');
-          requested = true;
-          await after(journey.updateMs);
-          status = journey.found;
-          record('update answered');
-          return info();
-        },
-        loadAndShowConsentFormIfRequired: async () => {
-          call('loadAndShowConsentFormIfRequired');
-          if (status === 'REQUIRED') {
-            journey.onFormShown?.();
-            await after(journey.formMs);
-            status = journey.left;
-          }
-          return info();
-        },
-        getConsentInfo: async () => {
-          call('getConsentInfo');
-          return info();
-        },
-        showPrivacyOptionsForm: async () => {
-          call('showPrivacyOptionsForm');
-          return info();
-        },
-      },
-      RNGoogleMobileAdsInterstitialModule: {
-        interstitialLoad: () => call('interstitialLoad'),
-      },
-    },
-  };
-}
 
 // What the native modules report at start (`getConstants()`).
 const CONSTANTS = {
@@ -249,25 +207,69 @@ export function createFakeHost(appConfig, journey = CONSENT_JOURNEYS['no form ne
   const immediate = timer(setImmediate, clearImmediate);
 
   const callables = {};
-  /** The activity paused or resumed, as React Native reports it to AppState. */
-  const moveApp = (state) => {
-    adsCalls.push({ name: state === 'active' ? 'back in the app' : 'app in the background' });
-    callables.RCTDeviceEventEmitter?.().emit('appStateDidChange', { app_state: state });
-  };
-  const ads = adsSdk(
-    {
-      ...journey,
-      // Home a third of the way into reading the form, back at two thirds.
-      onFormShown: journey.leaveDuringForm
-        ? () => {
-            timeout.start(() => moveApp('background'), journey.formMs / 3);
-            timeout.start(() => moveApp('active'), (journey.formMs * 2) / 3);
-          }
-        : undefined,
+  const recordCall = (name, allowed) => adsCalls.push({ name, allowed });
+  // The app's setTimeout as React Native runs it: held until the activity first resumes
+  // and while it is paused.
+  const jsTimers = phoneTimers({
+    setTimeout: (callback, ms) => timeout.start(callback, ms),
+    clearTimeout: (handle) => timeout.clear(handle),
+    now: () => performance.now(),
+  });
+  const resumed = journey.resumeAfterMs === undefined;
+  if (resumed) jsTimers.resume();
+  const sdk = consentSdk({
+    ...journey,
+    activity: resumed ? 'resumed' : 'none',
+    // The network, the user and the activity go on on the phone's own time.
+    clock: { setTimeout: (callback, ms) => timeout.start(callback, ms), now: Date.now },
+    onCall: recordCall,
+    // The activity paused or resumed, as React Native reports it to AppState.
+    onAppState: (state) => {
+      adsCalls.push({ name: state === 'active' ? 'back in the app' : 'app in the background' });
+      if (state === 'active') jsTimers.resume();
+      else jsTimers.pause();
+      callables.RCTDeviceEventEmitter?.().emit('appStateDidChange', { app_state: state });
     },
-    timeout,
-    (name, allowed) => adsCalls.push({ name, allowed }),
-  );
+    // Home a third of the way into reading the form, back at two thirds.
+    onFormShown: journey.leaveDuringForm
+      ? () => {
+          const formMs = journey.formMs ?? 0;
+          timeout.start(() => sdk.pause(), formMs / 3);
+          timeout.start(() => sdk.resume(), (formMs * 2) / 3);
+        }
+      : undefined,
+  });
+  if (!resumed) timeout.start(() => sdk.resume(), journey.resumeAfterMs);
+  const { requestInfoUpdate } = sdk.module;
+  const ads = {
+    canRequestAds: sdk.canRequestAds,
+    modules: {
+      RNGoogleMobileAdsModule: {
+        initialize: async () => {
+          recordCall('initialize', sdk.canRequestAds());
+          return [];
+        },
+      },
+      RNGoogleMobileAdsConsentModule: {
+        ...sdk.module,
+        requestInfoUpdate: (options) => {
+          const answer = requestInfoUpdate(options);
+          answer.then(
+            () => adsCalls.push({ name: 'update answered' }),
+            () => adsCalls.push({ name: 'update refused' }),
+          );
+          return answer;
+        },
+      },
+      RNGoogleMobileAdsInterstitialModule: {
+        interstitialLoad: () => recordCall('interstitialLoad', sdk.canRequestAds()),
+      },
+    },
+  };
+  const constants = {
+    ...CONSTANTS,
+    AppState: { initialAppState: resumed ? 'active' : 'background' },
+  };
   const scripted = methods(timeout, ads);
 
   // A method nothing here scripts does nothing; the ads SDK's resolve with nothing, as
@@ -277,7 +279,7 @@ export function createFakeHost(appConfig, journey = CONSENT_JOURNEYS['no form ne
       get(target, key) {
         if (key in target) return target[key];
         if (typeof key === 'symbol' || key === 'then' || key === 'toJSON') return undefined;
-        if (key === 'getConstants') return () => CONSTANTS[name] ?? {};
+        if (key === 'getConstants') return () => constants[name] ?? {};
         if (name === 'ExceptionsManager' && /^report/.test(key)) {
           return (data) => exceptions.push(data?.message ?? String(data));
         }
@@ -360,8 +362,9 @@ export function createFakeHost(appConfig, journey = CONSENT_JOURNEYS['no form ne
     // atob when it is first read.
     atob,
     btoa,
-    setTimeout: timeout.start,
-    clearTimeout: timeout.clear,
+    setTimeout: (callback, ms, ...args) =>
+      jsTimers.setTimeout(() => callback(...args), Number(ms) || 0),
+    clearTimeout: jsTimers.clearTimeout,
     setInterval: interval.start,
     clearInterval: interval.clear,
     setImmediate: immediate.start,
