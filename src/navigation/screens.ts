@@ -5,7 +5,7 @@ import type { RootStackParamList, ScreenProps } from './routes';
 import type { Logger } from '../platform/logger';
 import { lazyPart, type LazyPart } from '../ui/lazyPart';
 
-// The category and spell screens (and the Paper parts they draw with) are fetched
+// The category and spell screens are fetched
 // after the home screen is up, so that start-up carries only what the home screen uses.
 // Each fills its page: a chunk that cannot be fetched says so there, with "Try again".
 
