@@ -2,27 +2,28 @@ import { Image, type ImageSourcePropType } from 'react-native';
 
 // The bundler needs every asset named statically, so the pictures the
 // catalogue refers to by file name are listed here once, under the path the
-// screens ask for ("assets/images/" + file name).
-const pictures: Record<string, ImageSourcePropType> = {
-  'assets/images/1.png': require('../../assets/images/1.png'),
-  'assets/images/2.png': require('../../assets/images/2.png'),
-  'assets/images/4.png': require('../../assets/images/4.png'),
-  'assets/images/5.png': require('../../assets/images/5.png'),
-  'assets/images/6.png': require('../../assets/images/6.png'),
-  'assets/images/7.png': require('../../assets/images/7.png'),
-  'assets/images/PREVIEW1.jpg': require('../../assets/images/PREVIEW1.jpg'),
-  'assets/images/PREVIEW2.png': require('../../assets/images/PREVIEW2.png'),
-  'assets/images/PREVIEW4.jpg': require('../../assets/images/PREVIEW4.jpg'),
-  'assets/images/PREVIEW6.png': require('../../assets/images/PREVIEW6.png'),
-  'assets/images/PREVIEW7.jpg': require('../../assets/images/PREVIEW7.jpg'),
-  'assets/images/PREVIEW8.jpg': require('../../assets/images/PREVIEW8.jpg'),
-  'assets/images/diff.png': require('../../assets/images/diff.png'),
-  'assets/images/clock.png': require('../../assets/images/clock.png'),
+// screens ask for ("assets/images/" + file name). Each is required when first asked
+// for: the home screen draws six of them, and the rest wait for the screens that do.
+const pictures: Record<string, () => ImageSourcePropType> = {
+  'assets/images/1.png': () => require('../../assets/images/1.png'),
+  'assets/images/2.png': () => require('../../assets/images/2.png'),
+  'assets/images/4.png': () => require('../../assets/images/4.png'),
+  'assets/images/5.png': () => require('../../assets/images/5.png'),
+  'assets/images/6.png': () => require('../../assets/images/6.png'),
+  'assets/images/7.png': () => require('../../assets/images/7.png'),
+  'assets/images/PREVIEW1.jpg': () => require('../../assets/images/PREVIEW1.jpg'),
+  'assets/images/PREVIEW2.png': () => require('../../assets/images/PREVIEW2.png'),
+  'assets/images/PREVIEW4.jpg': () => require('../../assets/images/PREVIEW4.jpg'),
+  'assets/images/PREVIEW6.png': () => require('../../assets/images/PREVIEW6.png'),
+  'assets/images/PREVIEW7.jpg': () => require('../../assets/images/PREVIEW7.jpg'),
+  'assets/images/PREVIEW8.jpg': () => require('../../assets/images/PREVIEW8.jpg'),
+  'assets/images/diff.png': () => require('../../assets/images/diff.png'),
+  'assets/images/clock.png': () => require('../../assets/images/clock.png'),
 };
 
 /** The packaged picture at `path`, e.g. "assets/images/1.png"; undefined for an unknown name. */
 export function assetImage(path: string): ImageSourcePropType | undefined {
-  return pictures[path];
+  return Object.hasOwn(pictures, path) ? pictures[path]() : undefined;
 }
 
 // The header art is drawn at 2:1; only a picture whose size the bundler did not record
