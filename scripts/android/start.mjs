@@ -244,9 +244,9 @@ export async function checkAndroidStart() {
   }
 }
 
-/** `N of M modules run before home (P %)`, for the run that drew home first. */
+/** `N of M modules run before home (P %)`. */
 export const describeModulesBeforeHome = ({ evaluated, defined }) =>
-  `${evaluated} of ${defined} modules run before home (${Math.round((100 * evaluated) / defined)} %)`;
+  `${evaluated} of ${defined} modules run before home (${((100 * evaluated) / defined).toFixed(1)} %)`;
 
 export const describeStart = ({ runs }) =>
   [
