@@ -45,7 +45,12 @@ describe('the snack bar', () => {
     const bar = liveRegion();
     expect(bar).not.toBeNull();
     expect(flat(bar)).toMatchObject({ backgroundColor: '#000000', margin: 8, minHeight: 48 });
-    expect(flat(screen.getByText('Link copied'))).toMatchObject({ color: '#FFFFFF' });
+    expect(flat(screen.getByText('Link copied'))).toMatchObject({
+      color: '#FFFFFF',
+      fontSize: 14,
+      lineHeight: 20,
+      letterSpacing: 0.25,
+    });
     expect(flat(hostAbove(bar))).toMatchObject({
       position: 'absolute',
       bottom: 0,

@@ -103,16 +103,17 @@ const styles = StyleSheet.create({
     shadowRadius: 6,
   },
   content: { flex: 1, marginHorizontal: 16, marginVertical: 14 },
-  // Material 2's regular face: Roboto, which Android's sans-serif is.
+  // Material's body text: 14 on 20, slightly tracked, in Roboto (Android's sans-serif).
   text: {
     color: '#FFFFFF',
     textAlign: 'left',
-    ...Platform.select({
-      web: {
-        fontFamily: 'Roboto, "Helvetica Neue", Helvetica, Arial, sans-serif',
-        fontWeight: '400',
-      },
-      default: { fontFamily: 'sans-serif', fontWeight: 'normal' },
+    fontSize: 14,
+    lineHeight: 20,
+    letterSpacing: 0.25,
+    fontWeight: '400',
+    fontFamily: Platform.select({
+      web: 'Roboto, "Helvetica Neue", Helvetica, Arial, sans-serif',
+      default: 'sans-serif',
     }),
   },
 });
