@@ -8,9 +8,10 @@ config.transformer.getTransformOptions = async (entryPoints, { platform }) => ({
     // ES module imports are kept until serialisation so that production web
     // exports can drop what the app never imports (tree shaking).
     experimentalImportSupport: true,
-    // On Android each module runs when its first import is used, not when the file that
-    // imports it is loaded: start-up runs what the home screen draws, not every module the
-    // app holds. The web build splits at import() instead, and there bytes are the cost.
+    // On the phone a module runs when its first import is used, not when the file that
+    // imports it is loaded, wherever tree shaking finds the import free of side effects
+    // (the ads SDK's TCF code, for one, then never runs). The web build splits at
+    // import() instead, and there bytes are the cost.
     inlineRequires: platform !== 'web',
   },
 });

@@ -212,6 +212,7 @@ function refuseEagerGlobals() {
 
 // The web streams API. Hermes has none, and the app's bundle leaves out Expo's polyfill
 // for it; a read of any of these names is kept (`streamReads`) and answered as on a phone.
+// An `in` test still finds them here, but code that trusts it reads them next.
 const STREAMS_GLOBALS = [
   'ReadableStream',
   'ReadableStreamDefaultReader',
