@@ -75,6 +75,8 @@ test('without a share sheet the text is copied to the clipboard, and the snack b
   expect(await page.evaluate(() => typeof navigator.share)).toBe('undefined');
   await page.getByRole('button', { name: 'Share', exact: true }).click();
   await expect(page.getByText(SHARE_COPIED, { exact: true })).toBeVisible();
+  // Screen readers hear it without losing their place.
+  await expect(page.locator('[aria-live="polite"]', { hasText: SHARE_COPIED })).toBeVisible();
   expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(SHARE_TEXT);
   await expect(page.getByText(/^Error occurred/)).toHaveCount(0);
 });

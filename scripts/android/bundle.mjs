@@ -3,7 +3,9 @@
 // exists only for the web: a `.web.` file, react-dom or react-native-web. Such an import
 // would only show on a build machine, or as a crash at start on a phone. It also fails on a
 // font file: the fonts are built into the app as Android resources, so one that the
-// JavaScript loads as well ships twice and is waited for at start.
+// JavaScript loads as well ships twice and is waited for at start. It fails on Expo's web
+// streams polyfill, which metro.config.js leaves out, and on a Hermes bundle over its
+// budget in budgets.json.
 //
 //   node scripts/android/bundle.mjs    build, check, print the Hermes bundle's size
 import fs from 'node:fs';
@@ -22,6 +24,9 @@ const WEB_ONLY = [
   [/\/node_modules\/react-native-web\//, 'react-native-web'],
 ];
 const FONT_FILE = /\.(ttf|otf|woff2?)$/;
+const STREAMS_POLYFILL = /\/expo\/virtual\/streams\.js$/;
+
+const budgets = () => JSON.parse(fs.readFileSync(path.join(ROOT, 'budgets.json'), 'utf8'));
 
 /**
  * @typedef {{ bundle: string, map: string, failure?: undefined, output?: undefined }
@@ -90,6 +95,12 @@ export async function buildAndroidBundle() {
             '(the expo-font entry in app.config.ts), so load no font file from JavaScript',
         );
       }
+      if (STREAMS_POLYFILL.test(source)) {
+        failures.push(
+          `the Android bundle holds ${source}, Expo's web streams polyfill: metro.config.js ` +
+            'must leave it out (nothing on Android uses the streams it defines)',
+        );
+      }
       const found = WEB_ONLY.find(([pattern]) => pattern.test(source));
       if (found) {
         failures.push(
@@ -104,35 +115,45 @@ export async function buildAndroidBundle() {
   }
 }
 
+/**
+ * The failure of a Hermes bundle of `bytes` over budgets.json's `androidHermesBundleBytes`
+ * (the size reached, plus 2 %), if it is over: a library or an import that grows the
+ * bundle shows here rather than as a slower start on a phone.
+ * @param {number} bytes
+ * @returns {string[]}
+ */
+export function overAndroidBudget(bytes) {
+  const budget = budgets().androidHermesBundleBytes;
+  if (bytes <= budget) return [];
+  return [
+    `the Android Hermes bundle is ${bytes} bytes, over its budget of ${budget} ` +
+      `(budgets.json androidHermesBundleBytes) by ${bytes - budget}: \`npm run ` +
+      'bundle:breakdown` says where the bytes go',
+  ];
+}
+
 /** @param {{ bytes: number, modules: number }} bundle */
 export const describeBundle = ({ bytes, modules }) =>
-  `Android Hermes bundle: ${(bytes / 1024 / 1024).toFixed(2)} MB (${bytes} bytes), ` +
-  `${modules} modules, none of them web-only or a font file`;
+  `Android Hermes bundle: ${(bytes / 1024 / 1024).toFixed(2)} MB (${bytes} bytes, budget ` +
+  `${budgets().androidHermesBundleBytes}), ${modules} modules, none of them web-only, a font ` +
+  'file or the streams polyfill';
 
-/**
- * For the bench: builds the bundle and prints its size beside the target in budgets.json
- * (or why it could not be measured).
- */
+/** For the bench: builds the bundle and prints its size beside its budget (or why it could not be measured). */
 export async function printAndroidBundleSize() {
-  const { targets } = JSON.parse(fs.readFileSync(path.join(ROOT, 'budgets.json'), 'utf8'));
   const result = await buildAndroidBundle();
   if (result.failures.length > 0 || result.bytes === undefined) {
     console.log(`Android Hermes bundle: not measured (${result.failures.join('; ')})`);
     return;
   }
-  const target = targets?.androidBundleMB;
-  const within = result.bytes <= target * 1024 * 1024;
-  console.log(
-    target === undefined
-      ? describeBundle(result)
-      : `${describeBundle(result)}; target ${target.toFixed(1)} MB: ${within ? 'ok' : 'OVER'}`,
-  );
+  const over = overAndroidBudget(result.bytes).length > 0;
+  console.log(`${describeBundle(result)}: ${over ? 'OVER' : 'ok'}`);
 }
 
 if (process.argv[1] === fileURLToPath(import.meta.url)) {
   const started = performance.now();
   const result = await buildAndroidBundle();
   const seconds = ((performance.now() - started) / 1000).toFixed(1);
+  if (result.bytes !== undefined) result.failures.push(...overAndroidBudget(result.bytes));
   if (result.failures.length > 0 || result.bytes === undefined) {
     if (result.output) process.stderr.write(`${result.output}\n`);
     for (const failure of result.failures) console.error(`✗ ${failure}`);

@@ -4,9 +4,10 @@
 // setting overridden as a release build would, to prove the settings reach the build;
 // and as release builds that must stop (Google's test ids, the consent QA switch).
 //
-// Beside them it builds the Android JavaScript bundle (scripts/android/bundle.mjs), starts
-// and browses that JavaScript on a stand-in phone (scripts/android/start.mjs) and runs
-// `npx expo install --check`.
+// Beside them it builds the Android JavaScript bundle (scripts/android/bundle.mjs) and holds
+// it to its budget in budgets.json, starts and browses that JavaScript on a stand-in phone
+// (scripts/android/start.mjs), printing how many of its modules ran before home was drawn,
+// and runs `npx expo install --check`.
 //
 //   node scripts/android/check.mjs            every pass, the bundle, its start, the dependency check
 //   node scripts/android/check.mjs --quick    the default pass and the dependency check
@@ -18,7 +19,7 @@ import { createRequire } from 'node:module';
 
 import { ROOT } from '../lib/root.mjs';
 import { runCommand } from '../lib/run.mjs';
-import { buildAndroidBundle, describeBundle } from './bundle.mjs';
+import { buildAndroidBundle, describeBundle, overAndroidBudget } from './bundle.mjs';
 import { checkArtwork } from './check/artwork.mjs';
 import { checkEasProfiles } from './check/eas.mjs';
 import { checkFonts } from './check/fonts.mjs';
@@ -320,6 +321,7 @@ async function main() {
     checkExpoDependencies(),
   ]);
   const seconds = ((performance.now() - started) / 1000).toFixed(1);
+  if (bundle?.bytes !== undefined) bundle.failures.push(...overAndroidBudget(bundle.bytes));
 
   const easFailures = checkEasProfiles(ROOT);
   for (const failure of easFailures) console.error(`✗ [eas.json] ${failure}`);

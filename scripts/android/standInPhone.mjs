@@ -168,6 +168,53 @@ function refuseEagerGlobals() {
   }
 }
 
+// The web streams API. Hermes has none, and the app's bundle leaves out Expo's polyfill
+// for it; a read of any of these names is kept (`streamReads`) and answered as on a phone.
+// An `in` test still finds them here, but code that trusts it reads them next.
+const STREAMS_GLOBALS = [
+  'ReadableStream',
+  'ReadableStreamDefaultReader',
+  'ReadableStreamBYOBReader',
+  'ReadableStreamDefaultController',
+  'ReadableByteStreamController',
+  'ReadableStreamBYOBRequest',
+  'WritableStream',
+  'WritableStreamDefaultWriter',
+  'WritableStreamDefaultController',
+  'TransformStream',
+  'TransformStreamDefaultController',
+  'ByteLengthQueuingStrategy',
+  'CountQueuingStrategy',
+];
+
+/**
+ * Metro's module table as the bundle fills it: the ids it defines (`__d`) and those whose
+ * factory has run, in order. The bundle's own require runs each factory once.
+ */
+function moduleTable(context) {
+  const defined = new Set();
+  const evaluated = new Set();
+  let define;
+  Object.defineProperty(context, '__d', {
+    configurable: true,
+    get: () =>
+      define &&
+      ((factory, id, ...rest) => {
+        defined.add(id);
+        return define(
+          (...args) => {
+            evaluated.add(id);
+            return factory(...args);
+          },
+          id,
+          ...rest,
+        );
+      }),
+    set: (value) => (define = value),
+  });
+  return { defined, evaluated };
+}
+
 /**
  * A fresh host for one run of the bundle. `appConfig` is the public config a build embeds
  * (what `expo config --type public` prints); `journey` one of CONSENT_JOURNEYS. `run(code)`
@@ -314,6 +361,7 @@ export function createFakeHost(appConfig, journey = CONSENT_JOURNEYS['no form ne
 
   // Fabric: each view a plain object; the screen is what the last commit handed over.
   let committed = [];
+  const commitListeners = new Set();
   let dispatchEvent = null;
   const fabric = {
     createNode: (tag, viewName, rootTag, props, handle) => {
@@ -334,7 +382,10 @@ export function createFakeHost(appConfig, journey = CONSENT_JOURNEYS['no form ne
     createChildSet: () => [],
     appendChild: (parent, child) => parent.children.push(child),
     appendChildToSet: (set, child) => set.push(child),
-    completeRoot: (rootTag, set) => (committed = set),
+    completeRoot: (rootTag, set) => {
+      committed = set;
+      for (const listener of commitListeners) listener();
+    },
     registerEventHandler: (handler) => (dispatchEvent = handler),
     unstable_DiscreteEventPriority: 2,
     unstable_ContinuousEventPriority: 8,
@@ -399,6 +450,14 @@ export function createFakeHost(appConfig, journey = CONSENT_JOURNEYS['no form ne
     },
   };
   context.console.error = record(errors);
+  const streamReads = [];
+  for (const name of STREAMS_GLOBALS) {
+    Object.defineProperty(context, name, {
+      configurable: true,
+      get: () => void streamReads.push(name),
+    });
+  }
+  const table = moduleTable(context);
   context.globalThis = context;
   context.global = context;
   context.window = context;
@@ -410,6 +469,9 @@ export function createFakeHost(appConfig, journey = CONSENT_JOURNEYS['no form ne
     errors,
     logs,
     adsCalls,
+    streamReads,
+    /** How many modules the bundle defines, and how many of them have run so far. */
+    moduleCounts: () => ({ defined: table.defined.size, evaluated: table.evaluated.size }),
     /** Evaluates the bundle, as the app process does at launch. */
     run(code) {
       vm.runInContext(code, context, { filename: 'index.android.bundle' });
@@ -432,6 +494,8 @@ export function createFakeHost(appConfig, journey = CONSENT_JOURNEYS['no form ne
       }
     },
     views: () => committed,
+    /** Calls `listener` after each commit, with the new views in `views()`. */
+    onCommit: (listener) => commitListeners.add(listener),
     /** Ends the run: the app's timers are cleared and no new ones start. */
     stop() {
       stopped = true;

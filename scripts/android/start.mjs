@@ -11,7 +11,9 @@
 // before this session's update answers, also when the bundle ran before the activity
 // resumed. Where Google requires the
 // privacy options (a user in the EEA who has chosen), it uses the home screen's Privacy
-// action too.
+// action too. Hermes has no web streams and the bundle leaves Expo's polyfill for them out,
+// so a read of any streams global fails the run; and it says how many of the bundle's
+// modules had run by the commit that first drew home's category cards.
 //
 //   node scripts/android/start.mjs
 import fs from 'node:fs';
@@ -162,6 +164,12 @@ async function openPrivacyOptions(host, trail) {
 async function browse(host, code) {
   const trail = [];
   const fail = (failure) => ({ failures: [failure], host, trail });
+  const categories = spellCatalog.length;
+  // The modules run by the commit that first draws every category card.
+  let beforeHome;
+  host.onCommit(() => {
+    if (!beforeHome && homeCards(host).length === categories) beforeHome = host.moduleCounts();
+  });
   try {
     host.run(code);
     host.startApp('main');
@@ -169,7 +177,6 @@ async function browse(host, code) {
     return fail(`the bundle threw at start: ${/** @type {Error} */ (error).stack ?? error}`);
   }
 
-  const categories = spellCatalog.length;
   const cards = await waitFor(() => homeCards(host).length === categories && homeCards(host));
   if (!cards) {
     return fail(
@@ -196,8 +203,13 @@ async function browse(host, code) {
   const failures = [
     ...host.exceptions.map((message) => `the app reported an uncaught error: ${message}`),
     ...host.errors.map((message) => `the app logged an error: ${message}`),
+    ...[...new Set(host.streamReads)].map(
+      (name) =>
+        `the app read ${name}: Hermes has no web streams and the bundle leaves Expo's ` +
+        'polyfill out (metro.config.js); whatever needs them must bring its own',
+    ),
   ];
-  return { failures, host, trail };
+  return { failures, host, trail, beforeHome };
 }
 
 /**
@@ -239,9 +251,14 @@ export async function checkAndroidStart() {
   }
 }
 
+/** `N of M modules run before home (P %)`. */
+export const describeModulesBeforeHome = ({ evaluated, defined }) =>
+  `${evaluated} of ${defined} modules run before home (${((100 * evaluated) / defined).toFixed(1)} %)`;
+
 export const describeStart = ({ runs }) =>
   [
     `Android JavaScript started on a stand-in phone and browsed: ${runs[0].trail.join(' -> ')}`,
+    `  ${describeModulesBeforeHome(runs[0].beforeHome)}; no web streams read`,
     ...runs.map(
       ({ name, order, trail }) =>
         `  ads SDK reached, ${name}: ${order}` +

@@ -43,7 +43,7 @@ const SETTLE_MS = 3000;
 // What a live screen may hold at once: an interstitial and, on the category and spell
 // screens, the banner in the bottom bar (a replaced banner is released at once).
 const mayHold = { home: 1, category: 2, spell: 1 };
-// react-native-web has no native animation driver: Paper's snack bar asks for one and
+// react-native-web has no native animation driver: the snack bar asks for one and
 // gets the JS animation instead, which is what a browser runs anyway. Every other
 // warning fails the walk.
 const knownWarning =

@@ -3,24 +3,22 @@ import { Image, type ImageSourcePropType } from 'react-native';
 import { catalogContent } from './catalog';
 
 // Every picture under the path the screens ask for ("assets/images/" + file name): the
-// two of each category, which its content file names, and the spell card's two.
-const pictures: Record<string, ImageSourcePropType> = {
+// two of each category, which its content file names, and the spell card's two. Each is
+// required when first asked for: home draws six of them, the rest wait for their screens.
+const pictures: Record<string, () => ImageSourcePropType> = {
   ...Object.fromEntries(
-    catalogContent.flatMap(({ record, pictures: required }) => {
-      const { image, Categoryimage } = required();
-      return [
-        ['assets/images/' + record.image, image],
-        ['assets/images/' + record.Categoryimage, Categoryimage],
-      ];
-    }),
+    catalogContent.flatMap(({ record, pictures: required }) => [
+      ['assets/images/' + record.image, required.image],
+      ['assets/images/' + record.Categoryimage, required.Categoryimage],
+    ]),
   ),
-  'assets/images/diff.png': require('../../assets/images/diff.png'),
-  'assets/images/clock.png': require('../../assets/images/clock.png'),
+  'assets/images/diff.png': () => require('../../assets/images/diff.png'),
+  'assets/images/clock.png': () => require('../../assets/images/clock.png'),
 };
 
 /** The packaged picture at `path`, e.g. "assets/images/1.png"; undefined for an unknown name. */
 export function assetImage(path: string): ImageSourcePropType | undefined {
-  return pictures[path];
+  return Object.hasOwn(pictures, path) ? pictures[path]() : undefined;
 }
 
 // The header art is drawn at 2:1; only a picture whose size the bundler did not record

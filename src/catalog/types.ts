@@ -43,9 +43,13 @@ export type CategoryContent = Readonly<{
   record: Category;
   /**
    * The record's two pictures, named to the bundler (which packages only what is required
-   * by a literal path). A function, so that Node's tooling can read the rest of the file.
+   * by a literal path). Functions, so that Node's tooling can read the rest of the file and
+   * each picture is required only when a screen first draws it.
    */
-  pictures: () => Readonly<{ image: ImageSourcePropType; Categoryimage: ImageSourcePropType }>;
+  pictures: Readonly<{
+    image: () => ImageSourcePropType;
+    Categoryimage: () => ImageSourcePropType;
+  }>;
   /** How `npm run art` draws the icon and the header: a hue, a main glyph, three motifs. */
   artwork: Readonly<{ hue: number; glyph: string; motifs: readonly string[] }>;
 }>;

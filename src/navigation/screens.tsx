@@ -61,8 +61,7 @@ export type ScreenRow<Name extends ScreenName> = Readonly<{
   beneath: (params: RootStackParamList[Name]) => ScreenRoute | null;
 }>;
 
-// The category and spell screens (and the Paper parts they draw with) are fetched
-// after the home screen is up, so that start-up carries only what the home screen uses.
+// The category and spell screens are fetched after the home screen is up, so that start-up carries only what the home screen uses.
 // Each fills its page: a chunk that cannot be fetched says so there, with "Try again".
 
 export const SpellDetailsPage: ScreenPart<ScreenProps<'SpellDetailsPage'>> = Object.assign(

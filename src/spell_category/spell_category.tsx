@@ -61,8 +61,7 @@ const styles = StyleSheet.create({
   content: { alignItems: 'center' },
   header: { width: '100%', height: 'auto' },
   cards: { alignSelf: 'stretch', alignItems: 'flex-start', paddingTop: 8 },
-  // Material's divider: a hairline at 12% black. Drawn here rather than with Paper's, so
-  // Paper's theming stays in the snack bar's chunk and out of every screen's.
+  // Material's divider: a hairline at 12% black.
   divider: {
     alignSelf: 'stretch',
     height: StyleSheet.hairlineWidth,

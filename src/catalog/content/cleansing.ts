@@ -145,9 +145,9 @@ export const cleansing: CategoryContent = {
     Categoryimage: 'PREVIEW7.jpg',
     FirstSpell: cleansingSpells,
   },
-  pictures: () => ({
-    image: require('../../../assets/images/6.png'),
-    Categoryimage: require('../../../assets/images/PREVIEW7.jpg'),
-  }),
+  pictures: {
+    image: () => require('../../../assets/images/6.png'),
+    Categoryimage: () => require('../../../assets/images/PREVIEW7.jpg'),
+  },
   artwork: { hue: 186, glyph: 'droplets', motifs: ['bubbles', 'herbs-bundle', 'water-drop'] },
 };

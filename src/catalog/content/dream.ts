@@ -131,10 +131,10 @@ export const dream: CategoryContent = {
     Categoryimage: 'PREVIEW4.jpg',
     FirstSpell: dreamSpells,
   },
-  pictures: () => ({
-    image: require('../../../assets/images/4.png'),
-    Categoryimage: require('../../../assets/images/PREVIEW4.jpg'),
-  }),
+  pictures: {
+    image: () => require('../../../assets/images/4.png'),
+    Categoryimage: () => require('../../../assets/images/PREVIEW4.jpg'),
+  },
   artwork: {
     hue: 258,
     glyph: 'night-sleep',

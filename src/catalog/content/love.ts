@@ -207,9 +207,9 @@ export const love: CategoryContent = {
     Categoryimage: 'PREVIEW2.png',
     FirstSpell: loveSpells,
   },
-  pictures: () => ({
-    image: require('../../../assets/images/2.png'),
-    Categoryimage: require('../../../assets/images/PREVIEW2.png'),
-  }),
+  pictures: {
+    image: () => require('../../../assets/images/2.png'),
+    Categoryimage: () => require('../../../assets/images/PREVIEW2.png'),
+  },
   artwork: { hue: 345, glyph: 'heart-bottle', motifs: ['charm', 'rose', 'sparkles'] },
 };

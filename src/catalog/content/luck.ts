@@ -167,9 +167,9 @@ export const luck: CategoryContent = {
     Categoryimage: 'PREVIEW8.jpg',
     FirstSpell: luckSpells,
   },
-  pictures: () => ({
-    image: require('../../../assets/images/7.png'),
-    Categoryimage: require('../../../assets/images/PREVIEW8.jpg'),
-  }),
+  pictures: {
+    image: () => require('../../../assets/images/7.png'),
+    Categoryimage: () => require('../../../assets/images/PREVIEW8.jpg'),
+  },
   artwork: { hue: 142, glyph: 'shamrock', motifs: ['horseshoe', 'two-coins', 'polar-star'] },
 };

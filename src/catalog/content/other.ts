@@ -137,10 +137,10 @@ export const other: CategoryContent = {
     Categoryimage: 'PREVIEW6.png',
     FirstSpell: otherSpells,
   },
-  pictures: () => ({
-    image: require('../../../assets/images/5.png'),
-    Categoryimage: require('../../../assets/images/PREVIEW6.png'),
-  }),
+  pictures: {
+    image: () => require('../../../assets/images/5.png'),
+    Categoryimage: () => require('../../../assets/images/PREVIEW6.png'),
+  },
   artwork: {
     hue: 32,
     glyph: 'crystal-ball',

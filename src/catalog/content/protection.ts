@@ -192,9 +192,9 @@ export const protection: CategoryContent = {
     Categoryimage: 'PREVIEW1.jpg',
     FirstSpell: protectionSpells,
   },
-  pictures: () => ({
-    image: require('../../../assets/images/1.png'),
-    Categoryimage: require('../../../assets/images/PREVIEW1.jpg'),
-  }),
+  pictures: {
+    image: () => require('../../../assets/images/1.png'),
+    Categoryimage: () => require('../../../assets/images/PREVIEW1.jpg'),
+  },
   artwork: { hue: 218, glyph: 'magic-shield', motifs: ['pentacle', 'polar-star', 'sparkles'] },
 };
