@@ -15,7 +15,8 @@ import { pathToFileURL } from 'node:url';
 
 import { generateSW } from 'workbox-build';
 
-import { addressOf, notFoundFile } from './sitePages.mjs';
+import { carriedBy } from './carryOver.mjs';
+import { addressOf, HOST_NOT_FOUND, notFoundFile } from './sitePages.mjs';
 
 export const SERVICE_WORKER = 'sw.js';
 
@@ -81,7 +82,9 @@ export async function writeServiceWorker(dir) {
   const { count, size, warnings } = await generateSW({
     globDirectory: dir,
     globPatterns: ['**/*.{html,js,woff2,png,jpg,ico}'],
-    globIgnores: [SERVICE_WORKER, 'workbox-*.js'],
+    // The last export's files, carried for its pages (scripts/web/carryOver.mjs), and the
+    // static hosts' copies of the pages for no address are not this export's to keep.
+    globIgnores: [SERVICE_WORKER, 'workbox-*.js', `**/${HOST_NOT_FOUND}`, ...carriedBy(dir)],
     swDest: resolve(dir, SERVICE_WORKER),
     // Named after their contents: the name is the version, no revision needed.
     dontCacheBustURLsMatching: /^_expo\/static\/|\.[0-9a-f]{32}\.[a-z0-9]+$/,

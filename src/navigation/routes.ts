@@ -19,7 +19,7 @@ export type ScreenProps<Name extends keyof RootStackParamList> = NativeStackScre
 >;
 
 type LinkState = Parameters<NonNullable<LinkingOptions<RootStackParamList>['getPathFromState']>>[0];
-type StackState = NonNullable<
+export type StackState = NonNullable<
   ReturnType<NonNullable<LinkingOptions<RootStackParamList>['getStateFromPath']>>
 >;
 

@@ -8,12 +8,14 @@ import { AppRegistry } from 'react-native';
 
 import { spellCatalog } from '../catalog/catalog';
 import type { Category } from '../catalog/types';
-import { appKey, pageTitle, rootOf } from '../main';
+import { appKey, appTitle, pageTitle, rootOf } from '../main';
 import { pathFromState, stateFromPath, type RootStackParamList } from '../navigation/routes';
 import { platformServices } from '../startup/services';
 import { screensFor } from '../navigation/screens';
+import { navigationTheme } from '../ui/theme';
 import { appFonts, fontFaceRules } from './fontFiles';
 import { NotFoundPage, notFoundTitle, type NotFoundCategory } from './NotFoundPage';
+import { pageDescription } from './pageDescription';
 
 const categoryAddress = (category: Category) =>
   pathFromState({ routes: [{ name: 'SpellDetailsPage', params: { category } }] } as never);
@@ -33,6 +35,8 @@ export function addresses(): string[] {
 
 export type RenderedPage = {
   title: string;
+  /** What the page says of itself to search engines; none for a page of no address. */
+  description?: string;
   html: string;
   head: string;
   /** The chunks of the screens the page draws that are fetched on their own. */
@@ -67,7 +71,8 @@ export async function renderAddress(path: string): Promise<RenderedPage> {
     AppRegistry.registerComponent(appKey, () => root);
   }
   const { logger } = services;
-  const screens = screensFor(stateFromPath(path));
+  const state = stateFromPath(path);
+  const screens = screensFor(state);
   // The screens of this address must be in before the render, as the browser has them
   // before it takes the page over.
   await Promise.all(screens.map((screen) => screen.preload(logger)));
@@ -88,9 +93,22 @@ export async function renderAddress(path: string): Promise<RenderedPage> {
   const fonts = path === '/' ? `<style id="app-fonts">${fontFaceRules()}</style>` : fontHead();
   return {
     title: pageTitle(options?.title),
+    description: pageDescription(spellCatalog, appTitle, state),
     chunks: screens.map((screen) => screen.chunk),
     html,
     head: fonts + preloads + renderToString(getStyleElement()),
+  };
+}
+
+/**
+ * What the site's web app manifest says of the app: its name, and the colours of its app
+ * bar (the browser's own bar takes it) and of its pages.
+ */
+export function webAppLook() {
+  return {
+    name: appTitle,
+    themeColor: navigationTheme.colors.card,
+    backgroundColor: navigationTheme.colors.background,
   };
 }
 
