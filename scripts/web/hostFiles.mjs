@@ -5,9 +5,9 @@
 //   scripts/web/servingRules.mjs, which the project's own server keeps too.
 // - `404.html` in the top folder and in each category's: the page a host answers with a 404
 //   for an address that names nothing (Cloudflare Pages takes the nearest one up the
-//   address, so a mistyped spell leads back to its category); copies of the export's own.
-// - `_redirects` (Netlify, which only knows the top one): the same category pages, by rule.
-//   Cloudflare Pages takes no 404 rules, says so once and skips them.
+//   address, so a mistyped spell leads back to its category; Netlify takes the top one);
+//   copies of the export's own.
+// - `_redirects` (Cloudflare Pages, Netlify): addresses written otherwise, to the address.
 // - `robots.txt`, and with the site's address set, `sitemap.xml` of every address.
 import { copyFileSync, mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
@@ -26,9 +26,23 @@ export function headersFile() {
   ].join('');
 }
 
-/** `_redirects`: a category's page for a mistyped spell, as a 404, where no file is. */
-export function redirectsFile(categories) {
-  return categories.map((category) => `${category}/* /${notFoundFile(category)} 404\n`).join('');
+/**
+ * `_redirects`: the spellings of each address people are likeliest to write, in the
+ * names' capitals or all in capitals ("/Love-Spell", "/LOVE-SPELL"), to the address. A
+ * host matches its rules letter for letter; any other spelling reaches the page for no
+ * address, which sends it on (scripts/web/renderPages.mjs).
+ */
+export function redirectsFile(addresses) {
+  const title = (address) =>
+    address.replace(/(^|[/-])([a-z])/g, (_, at, letter) => at + letter.toUpperCase());
+  return addresses
+    .filter((address) => address !== '/')
+    .flatMap((address) =>
+      [...new Set([title(address), address.toUpperCase()])].map(
+        (spelling) => `${spelling} ${address} 301\n`,
+      ),
+    )
+    .join('');
 }
 
 /** `robots.txt`: every address may be read; the not-found pages are none. */
@@ -57,7 +71,7 @@ export function sitemapFile(siteUrl, addresses) {
 export function writeHostFiles(dir, { addresses, categories, siteUrl }) {
   const write = (file, text) => writeFileSync(join(dir, file), text);
   write('_headers', headersFile());
-  write('_redirects', redirectsFile(categories));
+  write('_redirects', redirectsFile(addresses));
   write('robots.txt', robotsFile(siteUrl));
   if (siteUrl) write('sitemap.xml', sitemapFile(siteUrl, addresses));
   for (const category of [null, ...categories]) {

@@ -176,7 +176,9 @@ export async function renderPages(dir, config) {
   }
   const categories = [];
   for (const { category, page } of notFoundPages()) {
-    const head = siteHead + page.head + spellingScript(all);
+    // A host may give it as a page by its name (Cloudflare Pages: "/404"): never listed.
+    const head =
+      '<meta name="robots" content="noindex">' + siteHead + page.head + spellingScript(all);
     write(dir, notFoundFile(category), scriptlessPage(template, { ...page, head }));
     if (category) categories.push(category);
   }
