@@ -25,6 +25,28 @@ import { ROOT } from '../scripts/lib/root.mjs';
 
 const DIST = join(ROOT, 'dist');
 
+// Each real export shares Metro's cache with the others: one at a time.
+test.describe.configure({ mode: 'serial' });
+
+/** Runs a real export into `site` with `env` added; resolves with its exit code and output. */
+function exportInto(site: string, env: Record<string, string> = {}) {
+  return new Promise<{ code: number | null; output: string }>((done) => {
+    let output = '';
+    const exporting = spawn(
+      'nice',
+      [process.execPath, join(ROOT, 'scripts', 'web', 'export.mjs'), '--output-dir', site],
+      { cwd: ROOT, stdio: ['ignore', 'pipe', 'pipe'], env: { ...process.env, ...env } },
+    );
+    exporting.stdout.on('data', (chunk) => (output += chunk));
+    exporting.stderr.on('data', (chunk) => (output += chunk));
+    exporting.on('close', (code) => done({ code, output }));
+  });
+}
+
+/** The scripts a page names: its own and the chunks it preloads. */
+const scriptsOf = (html: string) =>
+  [...html.matchAll(/(?:src|href)="(\/_expo\/static\/js\/[^"]+\.js)"/g)].map(([, path]) => path);
+
 /** A place of its own for a site, removed once `run` is done with it. */
 async function inTempFolder(run) {
   const place = mkdtempSync(join(tmpdir(), 'velmora-export-'));
@@ -135,6 +157,61 @@ test('an export run while the site is served never answers a half-written page',
         expect(status, path).toBe(statuses[path]);
         expect([before[path].body, after[path].body], path).toContain(body);
       }
+    } finally {
+      await server.close();
+    }
+  });
+});
+
+test('a page loaded before an export is put in place finds every script it names after it', async () => {
+  // Two real exports, sharing the machine with the other suites.
+  test.setTimeout(300_000);
+  await inTempFolder(async (place) => {
+    const site = join(place, 'site');
+    const first = newExport(site);
+    cpSync(DIST, first, { recursive: true, dereference: true });
+    publishExport(site, first);
+    const server = await serveDist({ root: site });
+    try {
+      const get = async (path: string) => {
+        const response = await fetch(new URL(path, server.url));
+        return { status: response.status, body: await response.text() };
+      };
+      const pages = ['/', '/love-spell', '/love-spell/get-ex-back-spell'];
+      // A client that loads a page and asks for its scripts a moment later, as a browser
+      // on a slow link does: each round asks for the scripts of the pages of the round before.
+      const seen = new Set<string>();
+      const missing: string[] = [];
+      let named: string[] = [];
+      let running = true;
+      const client = (async () => {
+        while (running) {
+          const answers = await Promise.all(pages.map(get));
+          const scripts = await Promise.all(
+            named.map(async (path) => [path, await get(path)] as const),
+          );
+          for (const [path, { status }] of scripts)
+            if (status !== 200) missing.push(`${status} ${path}`);
+          named = answers.flatMap(({ body }) => scriptsOf(body));
+          for (const path of named) seen.add(path);
+        }
+      })();
+      // The second export bundles other settings, so its scripts are named otherwise; the
+      // third, the first's settings again.
+      const settings: Record<string, string>[] = [{ VELMORA_WEB_TEST_ADS: 'nofill' }, {}];
+      for (const env of settings) {
+        const { code, output } = await exportInto(site, env);
+        expect(code, output).toBe(0);
+      }
+      running = false;
+      await client;
+
+      // The exports did name the scripts otherwise, and the client met pages of each.
+      const mains = [...seen].filter((path) => /\/index-[0-9a-f]+\.js$/.test(path));
+      expect(mains.length).toBeGreaterThanOrEqual(2);
+      expect(missing).toEqual([]);
+      // Every script any page named is still there once both are in place.
+      for (const path of seen) expect((await get(path)).status, path).toBe(200);
     } finally {
       await server.close();
     }
