@@ -5,6 +5,9 @@
 //   PAGES_PORT   Cloudflare's local Pages server (default PORT + 1)
 //   NGINX_PORT   nginx (default PORT + 2)
 //   E2E_SERVERS  which of node, pages, nginx to run against (default all three)
+//
+// A test that serves a site of its own with Cloudflare's server and nginx (tagged
+// @own-server) starts them on PORT + 3 and PORT + 4.
 
 /** The suites about serving: addresses and their answers, 404s, caching, offline, links. */
 export const SERVING_SUITES = [
@@ -22,10 +25,12 @@ export function ports(env = process.env) {
     node: port,
     pages: Number(env.PAGES_PORT ?? port + 1),
     nginx: Number(env.NGINX_PORT ?? port + 2),
+    ownPages: port + 3,
+    ownNginx: port + 4,
   };
 }
 
-const commands = {
+export const commands = {
   node: 'node scripts/web/serve.mjs',
   pages: 'node scripts/web/servePages.mjs',
   nginx: 'node scripts/web/serveNginx.mjs',

@@ -45,6 +45,9 @@ export function nginxConfig({ build, root, host, port, prefix }) {
   const temp = (name) => `${name}_temp_path ${join(prefix, name)};`;
   const main = [
     ...(hasBrotli ? [`load_module ${brotli};`] : []),
+    // Started by root, nginx would serve as "nobody", who may not read the export (a
+    // temporary folder is its owner's alone): it serves as whoever started it.
+    ...(process.getuid?.() === 0 ? ['user root;'] : []),
     `pid ${join(prefix, 'nginx.pid')};`,
     'error_log stderr warn;',
     'worker_processes 2;',
