@@ -50,7 +50,10 @@ export default defineConfig({
     env: { PORT: String(port) },
     url,
     reuseExistingServer: reuseServer,
-    stdout: 'pipe',
+    // Cloudflare's server logs every request; its warnings and errors still show.
+    stdout: name === 'pages' ? 'ignore' : 'pipe',
+    // Asked to stop, the hosts' commands remove their temporary folders.
+    gracefulShutdown: { signal: 'SIGTERM', timeout: 10_000 },
     // Cloudflare's server takes some seconds to start.
     timeout: name === 'pages' ? 120_000 : 60_000,
   })),

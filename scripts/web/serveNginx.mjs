@@ -15,11 +15,14 @@ import { settings } from './serve.mjs';
 
 const INSTALL =
   'nginx is not installed: on Debian or Ubuntu, "sudo apt-get install nginx ' +
-  'libnginx-mod-http-brotli-static", then this again.';
+  'libnginx-mod-http-brotli-static", then this again (or set NGINX to its command).';
 
-/** The nginx command: on PATH, or where Debian puts it (not on an ordinary user's PATH). */
+/**
+ * The nginx command: the one NGINX names, or nginx on PATH, or where Debian puts it (not on
+ * an ordinary user's PATH).
+ */
 function findNginx() {
-  for (const command of ['nginx', '/usr/sbin/nginx']) {
+  for (const command of process.env.NGINX ? [process.env.NGINX] : ['nginx', '/usr/sbin/nginx']) {
     const found = spawnSync(command, ['-V'], { encoding: 'utf8' });
     if (found.status === 0) return { command, build: found.stderr };
   }
@@ -101,7 +104,7 @@ const child = spawn(
 );
 const cleanUp = () => rmSync(prefix, { recursive: true, force: true });
 for (const signal of /** @type {const} */ (['SIGINT', 'SIGTERM', 'SIGHUP'])) {
-  process.on(signal, () => child.kill('SIGQUIT'));
+  process.on(signal, () => child.kill('SIGTERM'));
 }
 child.on('exit', (code, signal) => {
   cleanUp();
