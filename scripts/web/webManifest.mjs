@@ -12,22 +12,26 @@ import sharp from 'sharp';
 import { ROOT } from '../lib/root.mjs';
 
 export const MANIFEST = 'manifest.webmanifest';
+/** The icons' names begin so (the service worker leaves them out: only installing needs them). */
+export const ICON_PREFIX = 'assets/web-icon-';
 const SIZES = [192, 512];
 
 /** `file` at `size` px square, as PNG; on `background` when given. */
 async function drawIcon(file, size, background) {
+  // A palette, as the artwork's own pictures have: about a third of the bytes.
+  const png = { compressionLevel: 9, palette: true };
   const picture = sharp(join(ROOT, file)).resize(size, size);
-  if (!background) return picture.png({ compressionLevel: 9 }).toBuffer();
+  if (!background) return picture.png(png).toBuffer();
   const layer = await picture.png().toBuffer();
   return sharp({ create: { width: size, height: size, channels: 4, background } })
     .composite([{ input: layer }])
-    .png({ compressionLevel: 9 })
+    .png(png)
     .toBuffer();
 }
 
 /**
  * Writes the manifest and its icons into the export `dir`, for the app config `config` and
- * the look `look` of the app's theme ({ name, themeColor, backgroundColor }); resolves
+ * the look `look` of the app ({ name, description, themeColor, backgroundColor }); resolves
  * with what a page's head needs to name them.
  */
 export async function writeWebManifest(dir, config, look) {
@@ -44,14 +48,17 @@ export async function writeWebManifest(dir, config, look) {
       const png = await drawIcon(file, size, background);
       // Named after its contents, as the bundler names assets: kept for a year.
       const hash = createHash('md5').update(png).digest('hex');
-      const name = `assets/web-icon-${purpose}-${size}.${hash}.png`;
+      const name = `${ICON_PREFIX}${purpose}-${size}.${hash}.png`;
       writeFileSync(join(dir, name), png);
       icons.push({ src: '/' + name, sizes: `${size}x${size}`, type: 'image/png', purpose });
     }
   }
   const manifest = {
+    id: '/',
     name: look.name,
     short_name: look.name,
+    description: look.description,
+    lang: config.web?.lang ?? 'en',
     start_url: '/',
     scope: '/',
     display: 'standalone',

@@ -101,12 +101,13 @@ export async function renderAddress(path: string): Promise<RenderedPage> {
 }
 
 /**
- * What the site's web app manifest says of the app: its name, and the colours of its app
- * bar (the browser's own bar takes it) and of its pages.
+ * What the site's web app manifest says of the app: its name and description (home's), and
+ * the colours of its app bar (the browser's own bar takes it) and of its pages.
  */
 export function webAppLook() {
   return {
     name: appTitle,
+    description: pageDescription(spellCatalog, appTitle, stateFromPath('/')),
     themeColor: navigationTheme.colors.card,
     backgroundColor: navigationTheme.colors.background,
   };
