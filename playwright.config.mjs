@@ -1,22 +1,26 @@
-// The browser suites (e2e/*.spec.mts) against the exported web build in dist/, served by
-// the app's own server, in the system's Chromium on a phone-sized page with touch.
+// The browser suites (e2e/*.spec.mts) against the exported web build in dist/, in the
+// system's Chromium on a phone-sized page with touch. Every suite runs against the app's
+// own server; the suites about serving (e2e/serving.mjs names them) run as well against
+// the hosts the site is published on: Cloudflare's local Pages server and nginx, each a
+// project of its own.
 import { defineConfig } from '@playwright/test';
 
 import { chromiumOrExit, quietFlags } from './scripts/lib/browser.mjs';
 import { phone } from './scripts/lib/constants.mjs';
+import { SERVING_SUITES, servers } from './e2e/serving.mjs';
 
 const executablePath = chromiumOrExit();
 
-const port = Number(process.env.PORT ?? 4180);
-const url = `http://127.0.0.1:${port}/`;
-
-// A server already on the port is someone else's unless the run says otherwise: by
-// default the run stops there. E2E_REUSE_SERVER=1 (never on CI) tests the one running,
-// say one of `npm run serve`, and says so.
+// A server already on a port is someone else's unless the run says otherwise: by default
+// the run stops there. E2E_REUSE_SERVER=1 (never on CI) tests the ones running, say one of
+// `npm run serve`, and says so.
 const reuseServer = process.env.E2E_REUSE_SERVER === '1' && !process.env.CI;
+const chosen = servers();
 // Said once, by the run itself: its workers read this file too.
 if (reuseServer && process.env.TEST_WORKER_INDEX === undefined) {
-  console.log(`Browser tests: a server already on ${url} is used as it is, if one is up.`);
+  for (const { url } of chosen) {
+    console.log(`Browser tests: a server already on ${url} is used as it is, if one is up.`);
+  }
 }
 
 export default defineConfig({
@@ -32,15 +36,25 @@ export default defineConfig({
   expect: { timeout: 10_000 },
   use: {
     ...phone,
-    baseURL: url,
     browserName: 'chromium',
     launchOptions: { executablePath, args: quietFlags },
   },
-  webServer: {
-    command: 'node scripts/web/serve.mjs',
+  projects: chosen.map(({ name, url }) => ({
+    name,
+    use: { baseURL: url },
+    // A test that starts servers of its own (tagged so) runs once, in the node project.
+    ...(name === 'node' ? {} : { testMatch: SERVING_SUITES, grepInvert: /@own-server/ }),
+  })),
+  webServer: chosen.map(({ command, port, url, name }) => ({
+    command,
     env: { PORT: String(port) },
     url,
     reuseExistingServer: reuseServer,
-    stdout: 'pipe',
-  },
+    // Cloudflare's server logs every request; its warnings and errors still show.
+    stdout: name === 'pages' ? 'ignore' : 'pipe',
+    // Asked to stop, the hosts' commands remove their temporary folders.
+    gracefulShutdown: { signal: 'SIGTERM', timeout: 10_000 },
+    // Cloudflare's server takes some seconds to start.
+    timeout: name === 'pages' ? 120_000 : 60_000,
+  })),
 });

@@ -6,7 +6,7 @@ import type { Page, Response } from '@playwright/test';
 import { CATEGORY } from '../scripts/lib/constants.mjs';
 import { expect, openHome, test, workerReady } from './fixtures.mjs';
 
-const addresses: [string, [string, string] | null][] = [
+const allAddresses: [string, [string, string] | null][] = [
   // [address, the category it leads to as well as home: its name and address]
   ['/no-such-page', null],
   ['/no/such/page/', null],
@@ -17,6 +17,19 @@ const addresses: [string, [string, string] | null][] = [
   // The navigation library's own way of writing a screen into an address.
   ['/SpellDetailsPage?category=%5Bobject%20Object%5D', null],
 ];
+
+/**
+ * The addresses for the server under test. A static host matches names letter for letter:
+ * an address in capitals that names nothing gets the page for any address there, still a
+ * 404 that says so, without the category's link; and Cloudflare Pages sends "/index" home,
+ * as the name of index.html without its extension (docs/web.md, Publishing).
+ */
+const addressesOn = (server: string) =>
+  allAddresses.filter(
+    ([address]) =>
+      server === 'node' ||
+      (address === address.toLowerCase() && !(server === 'pages' && address === '/index')),
+  );
 
 /** The page for an address that names nothing, with `leadsTo`'s link ahead of home's. */
 async function expectNotFoundPage(
@@ -71,7 +84,8 @@ const look = (page) =>
 test('an address that names nothing answers 404 with a page in the app look that leads on', async ({
   page,
   pageProblems,
-}) => {
+}, testInfo) => {
+  const addresses = addressesOn(testInfo.project.name);
   const logged = notFoundPagesOnly(page);
   await page.goto('/love-spell');
   await expect(page.locator('html')).toHaveAttribute('data-app', 'live');
@@ -99,7 +113,8 @@ test('after one visit the worker gives the same page, a 404, offline, and its li
   page,
   context,
   pageProblems,
-}) => {
+}, testInfo) => {
+  const addresses = addressesOn(testInfo.project.name);
   const logged = notFoundPagesOnly(page);
   await openHome(page);
   expect(await workerReady(page)).toBe('activated');

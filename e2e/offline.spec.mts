@@ -98,86 +98,88 @@ test('a worker that could not be fetched is asked for again once the link is bac
   ]);
 });
 
-test('a new export replaces the old worker and its files, never mixing the two', async ({
-  browser,
-}) => {
-  const place = mkdtempSync(join(tmpdir(), 'velmora-site-'));
-  // Put in place and replaced as exports are (scripts/web/publish.mjs).
-  const site = join(place, 'site');
-  const first = newExport(site);
-  cpSync(DIST, first, { recursive: true, dereference: true });
-  publishExport(site, first);
-  const server = await serveDist({ root: site });
-  const context = await browser.newContext();
-  try {
-    const page = await context.newPage();
-    await page.goto(server.url);
-    expect(await workerReady(page)).toBe('activated');
-    expect(await page.locator('meta[name="velmora-export"]').count()).toBe(0);
-    // A second tab on the old export, open throughout.
-    const other = await context.newPage();
-    await other.goto(server.url + 'love-spell');
+test(
+  'a new export replaces the old worker and its files, never mixing the two',
+  { tag: '@own-server' },
+  async ({ browser }) => {
+    const place = mkdtempSync(join(tmpdir(), 'velmora-site-'));
+    // Put in place and replaced as exports are (scripts/web/publish.mjs).
+    const site = join(place, 'site');
+    const first = newExport(site);
+    cpSync(DIST, first, { recursive: true, dereference: true });
+    publishExport(site, first);
+    const server = await serveDist({ root: site });
+    const context = await browser.newContext();
+    try {
+      const page = await context.newPage();
+      await page.goto(server.url);
+      expect(await workerReady(page)).toBe('activated');
+      expect(await page.locator('meta[name="velmora-export"]').count()).toBe(0);
+      // A second tab on the old export, open throughout.
+      const other = await context.newPage();
+      await other.goto(server.url + 'love-spell');
 
-    // The next export: every page changed, with a worker of its own.
-    const second = newExport(site);
-    cpSync(first, second, { recursive: true });
-    for (const file of ['index.html', 'love-spell.html']) {
-      const path = join(second, file);
-      const html = readFileSync(path, 'utf8');
-      writeFileSync(
-        path,
-        html.replace('</head>', '<meta name="velmora-export" content="2"></head>'),
-      );
-    }
-    await writeServiceWorker(second);
-    publishExport(site, second);
-
-    // While a page of the old worker is open, the new one waits, and pages stay old: even
-    // one opened meanwhile.
-    await page.evaluate(async () => {
-      const registration = (await navigator.serviceWorker.getRegistration())!;
-      await registration.update();
-      await new Promise<void>((done) => {
-        const installed = () => registration.waiting && done();
-        installed();
-        registration.addEventListener('updatefound', () =>
-          registration.installing!.addEventListener('statechange', installed),
+      // The next export: every page changed, with a worker of its own.
+      const second = newExport(site);
+      cpSync(first, second, { recursive: true });
+      for (const file of ['index.html', 'love-spell.html']) {
+        const path = join(second, file);
+        const html = readFileSync(path, 'utf8');
+        writeFileSync(
+          path,
+          html.replace('</head>', '<meta name="velmora-export" content="2"></head>'),
         );
-      });
-    });
-    await page.goto(server.url + 'love-spell');
-    expect(await page.locator('meta[name="velmora-export"]').count()).toBe(0);
-
-    await page.goto(server.url);
-    expect(await page.locator('meta[name="velmora-export"]').count()).toBe(0);
-
-    // Once no page of the old one is open, the new worker serves the new export alone.
-    await page.close();
-    await other.close();
-    const next = await context.newPage();
-    await next.goto(server.url + 'love-spell');
-    await expect
-      .poll(async () => {
-        await next.reload();
-        return next
-          .locator('meta[name="velmora-export"]')
-          .getAttribute('content')
-          .catch(() => null);
-      })
-      .toBe('2');
-    const stored = await next.evaluate(async () => {
-      const urls: string[] = [];
-      for (const name of await caches.keys()) {
-        for (const request of await (await caches.open(name)).keys()) urls.push(request.url);
       }
-      return urls.map((url) => new URL(url).pathname);
-    });
-    // One copy of each file: the old revisions are gone.
-    expect(stored.length).toBe(new Set(stored).size);
-    expect(stored).toContain('/love-spell');
-  } finally {
-    await context.close();
-    await server.close();
-    rmSync(place, { recursive: true, force: true });
-  }
-});
+      await writeServiceWorker(second);
+      publishExport(site, second);
+
+      // While a page of the old worker is open, the new one waits, and pages stay old: even
+      // one opened meanwhile.
+      await page.evaluate(async () => {
+        const registration = (await navigator.serviceWorker.getRegistration())!;
+        await registration.update();
+        await new Promise<void>((done) => {
+          const installed = () => registration.waiting && done();
+          installed();
+          registration.addEventListener('updatefound', () =>
+            registration.installing!.addEventListener('statechange', installed),
+          );
+        });
+      });
+      await page.goto(server.url + 'love-spell');
+      expect(await page.locator('meta[name="velmora-export"]').count()).toBe(0);
+
+      await page.goto(server.url);
+      expect(await page.locator('meta[name="velmora-export"]').count()).toBe(0);
+
+      // Once no page of the old one is open, the new worker serves the new export alone.
+      await page.close();
+      await other.close();
+      const next = await context.newPage();
+      await next.goto(server.url + 'love-spell');
+      await expect
+        .poll(async () => {
+          await next.reload();
+          return next
+            .locator('meta[name="velmora-export"]')
+            .getAttribute('content')
+            .catch(() => null);
+        })
+        .toBe('2');
+      const stored = await next.evaluate(async () => {
+        const urls: string[] = [];
+        for (const name of await caches.keys()) {
+          for (const request of await (await caches.open(name)).keys()) urls.push(request.url);
+        }
+        return urls.map((url) => new URL(url).pathname);
+      });
+      // One copy of each file: the old revisions are gone.
+      expect(stored.length).toBe(new Set(stored).size);
+      expect(stored).toContain('/love-spell');
+    } finally {
+      await context.close();
+      await server.close();
+      rmSync(place, { recursive: true, force: true });
+    }
+  },
+);

@@ -12,7 +12,6 @@ import {
   utimesSync,
   writeFileSync,
 } from 'node:fs';
-import http from 'node:http';
 import { connect, createServer, type AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
@@ -24,44 +23,12 @@ import { precompressScripts } from '../scripts/web/precompress.mjs';
 import { serveDist } from '../scripts/web/serve.mjs';
 import { ROOT } from '../scripts/lib/root.mjs';
 import { expect, test } from './fixtures.mjs';
+import { send } from './http.mjs';
 
 // These tests need no page: the plain runner spares each one a browser.
 const serverTest = base;
 
 const SERVE = join(ROOT, 'scripts', 'web', 'serve.mjs');
-
-/**
- * Sends one request with its path exactly as given: fetch and Playwright's request
- * resolve `..` and escape what they see as invalid before anything is sent.
- */
-type Answer = { status: number; headers: http.IncomingHttpHeaders; body: Buffer };
-
-function send(
-  baseURL: string | undefined,
-  method: string,
-  path: string,
-  headers: Record<string, string | undefined> = {},
-) {
-  const { hostname, port } = new URL(baseURL ?? 'http://no-base-url/');
-  return new Promise<Answer>((resolve, reject) => {
-    const request = http.request(
-      { host: hostname, port, method, path, headers, agent: false },
-      (response) => {
-        const chunks: Buffer[] = [];
-        response.on('data', (chunk) => chunks.push(chunk));
-        response.on('end', () =>
-          resolve({
-            status: response.statusCode ?? 0,
-            headers: response.headers,
-            body: Buffer.concat(chunks),
-          }),
-        );
-      },
-    );
-    request.on('error', reject);
-    request.end();
-  });
-}
 
 const APP_PAGE = '<div id="root">';
 const HOME = '<title>Velmora</title>';
@@ -99,6 +66,9 @@ serverTest.describe('requests', () => {
     ['an address with a trailing dot', 'GET', '/love-spell/get-ex-back-spell.', 404, LEADS_TO_LOVE],
     ['an address with an escaped slash', 'GET', '/love-spell%2Fget-ex-back-spell', 404, NOT_FOUND],
     ["home's page by another name", 'GET', '/index', 404, NOT_FOUND],
+    // The static hosts' copies of the page for none, which Cloudflare Pages gives as a page.
+    ["the hosts' page for no address", 'GET', '/404', 404, NOT_FOUND],
+    ["a category's page for none", 'GET', '/love-spell/404', 404, LEADS_TO_LOVE],
     ['a folder of the build', 'GET', '/assets', 404, NOT_FOUND],
     ['300 characters in one name', 'GET', '/' + 'a'.repeat(299), 404, NOT_FOUND],
     ['300 characters in many names', 'GET', '/' + 'ab/'.repeat(100), 404, NOT_FOUND],
@@ -158,91 +128,6 @@ serverTest.describe('requests', () => {
     expect(answers.every(({ status }) => status >= 400 && status < 500)).toBe(true);
     expect((await send(baseURL, 'GET', '/')).status).toBe(200);
   });
-
-  serverTest('a script is sent compressed when asked, whole otherwise', async ({ baseURL }) => {
-    const html = (await send(baseURL, 'GET', '/')).body.toString();
-    const script = html.match(/<script[^>]*\ssrc="([^"]+)"/)![1];
-    const plain = await send(baseURL, 'GET', script);
-    const gzip = await send(baseURL, 'GET', script, { 'Accept-Encoding': 'gzip' });
-    const brotli = await send(baseURL, 'GET', script, { 'Accept-Encoding': 'gzip, br' });
-    const refused = await send(baseURL, 'GET', script, { 'Accept-Encoding': 'gzip;q=0' });
-    const head = await send(baseURL, 'HEAD', script);
-
-    expect(plain.headers['content-type']).toBe('text/javascript; charset=utf-8');
-    expect(plain.headers['content-encoding']).toBeUndefined();
-    expect(Number(plain.headers['content-length'])).toBe(plain.body.length);
-    for (const [answer, coding, unpack] of [
-      [gzip, 'gzip', gunzipSync],
-      [brotli, 'br', brotliDecompressSync],
-    ] as const) {
-      expect(answer.headers['content-encoding']).toBe(coding);
-      expect(answer.headers.vary).toBe('Accept-Encoding');
-      expect(answer.body.length).toBeLessThan(plain.body.length);
-      expect(unpack(answer.body).equals(plain.body), `the same script, ${coding}`).toBe(true);
-    }
-    expect(refused.headers['content-encoding']).toBeUndefined();
-    expect(head.status).toBe(200);
-    expect(head.body.length).toBe(0);
-    expect(head.headers['content-length']).toBe(String(plain.body.length));
-  });
-});
-
-serverTest.describe('caching', () => {
-  /** A page, a script, a picture and a font of the build, with the rule each is kept by. */
-  async function files(baseURL: string | undefined): Promise<[string, string, string][]> {
-    const html = (await send(baseURL, 'GET', '/protection-spell')).body.toString();
-    const found = (pattern: RegExp) => {
-      const match = html.match(pattern);
-      if (!match) throw new Error(`the page has nothing that matches ${pattern}`);
-      return match[1];
-    };
-    const script = found(/<script[^>]*\ssrc="(\/_expo\/static\/[^"]+)"/);
-    const picture = found(/"(\/assets\/[^"]+\.[0-9a-f]{32}\.(?:png|jpg))"/);
-    const font = found(/"(\/assets\/[^"]+\.[0-9a-f]{32}\.woff2)"/);
-    const year = 'public, max-age=31536000, immutable';
-    return [
-      // [what, path, Cache-Control]
-      ['a page', '/protection-spell', 'no-cache'],
-      ['the home page', '/', 'no-cache'],
-      ['a script', script, year],
-      ['a picture', picture, year],
-      ['a font', font, year],
-      ['the icon', '/favicon.ico', 'no-cache'],
-    ];
-  }
-
-  serverTest(
-    'content-hashed files are kept for a year, the rest revalidated',
-    async ({ baseURL }) => {
-      for (const [what, path, rule] of await files(baseURL)) {
-        const answer = await send(baseURL, 'GET', path);
-        expect(answer.status, what).toBe(200);
-        expect(answer.headers['cache-control'], what).toBe(rule);
-        expect(answer.headers.etag, what).toBeTruthy();
-        expect(answer.headers['last-modified'], what).toBeTruthy();
-      }
-    },
-  );
-
-  serverTest(
-    'a request that still holds the same file is answered "not modified"',
-    async ({ baseURL }) => {
-      for (const [what, path] of await files(baseURL)) {
-        const first = await send(baseURL, 'GET', path, { 'Accept-Encoding': 'gzip' });
-        const validators: [string, Record<string, string | undefined>][] = [
-          ['its ETag', { 'If-None-Match': first.headers.etag }],
-          ['its date', { 'If-Modified-Since': first.headers['last-modified'] }],
-        ];
-        for (const [by, headers] of validators) {
-          const again = await send(baseURL, 'GET', path, { 'Accept-Encoding': 'gzip', ...headers });
-          expect(again.status, `${what} by ${by}`).toBe(304);
-          expect(again.body.length, `${what} by ${by}`).toBe(0);
-        }
-        const changed = await send(baseURL, 'GET', path, { 'If-None-Match': '"something-else"' });
-        expect(changed.status, `${what} with another ETag`).toBe(200);
-      }
-    },
-  );
 });
 
 serverTest(

@@ -18,14 +18,16 @@
 // lasts as long as the cache does: in node_modules, every `npm ci` would clear the cache.
 import { spawnSync } from 'node:child_process';
 import { createHash } from 'node:crypto';
-import { existsSync, mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
-import { createRequire } from 'node:module';
+import { existsSync, mkdirSync, readFileSync, realpathSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join, relative } from 'node:path';
 
 import { ROOT } from '../lib/root.mjs';
+import { publicConfig } from './appConfig.mjs';
 import { writeAssetLinks } from './assetLinks.mjs';
+import { carryOver } from './carryOver.mjs';
 import { addCompileHints } from './compileHints.mjs';
+import { writeHostFiles } from './hostFiles.mjs';
 import { precompressScripts } from './precompress.mjs';
 import { newExport, publishExport } from './publish.mjs';
 import { renderPagesOrExit } from './renderPages.mjs';
@@ -37,17 +39,6 @@ const STAMP = join(
   'velmora-web-export',
   `${createHash('sha256').update(ROOT).digest('hex').slice(0, 16)}.json`,
 );
-
-/** The public app config, as app.config.ts evaluates it in this environment. */
-function publicConfig() {
-  const { getConfig } = createRequire(import.meta.url)('expo/config');
-  // Plugins only add native-project changes; skipping them keeps their notices out.
-  return getConfig(ROOT, {
-    isPublicConfig: true,
-    skipSDKVersionRequirement: true,
-    skipPlugins: true,
-  }).exp;
-}
 
 /**
  * A digest of the settings that end up in the web bundle: the public app config and the
@@ -131,8 +122,15 @@ console.log(`Compile hints: ${changed.length} script(s) marked`);
 // After the marks, which change the scripts.
 console.log(`Precompressed: ${precompressScripts(scripts)} script(s) with brotli`);
 
-await renderPagesOrExit(build);
+const site = await renderPagesOrExit(build, config);
 writeAssetLinks(build, config);
+writeHostFiles(build, { ...site, siteUrl: config.extra?.siteUrl ?? '' });
+// After every step that names a file after its contents: none of these may be taken for
+// this export's own.
+const served = existsSync(join(outputDir, 'index.html')) ? realpathSync(outputDir) : null;
+console.log(
+  `Carried over: ${carryOver(served, build)} file(s) of the export before, for its pages`,
+);
 // Last: it lists the files the steps above wrote.
 await writeServiceWorkerOrExit(build);
 

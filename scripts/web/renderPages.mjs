@@ -17,8 +17,10 @@ import vm from 'node:vm';
 import { MessageChannel } from 'node:worker_threads';
 
 import { ROOT } from '../lib/root.mjs';
+import { publicConfig } from './appConfig.mjs';
 import { bundleForWeb } from './metroBundle.mjs';
 import { notFoundFile, pageFile } from './sitePages.mjs';
+import { writeWebManifest } from './webManifest.mjs';
 
 const RENDERER = join(ROOT, 'node_modules', '.cache', 'velmora', 'render-address.js');
 
@@ -37,7 +39,10 @@ function chunkPreloads(chunks, chunkFiles) {
     .join('');
 }
 
-/** The renderer's exports: `addresses()`, `renderAddress(path)` and `notFoundPages()`. */
+/**
+ * The renderer's exports: `addresses()`, `renderAddress(path)`, `notFoundPages()` and
+ * `webAppLook()`.
+ */
 function loadRenderer() {
   // Timers the app's modules start (none of which a render waits for) must not keep the
   // export running once the pages are written.
@@ -112,6 +117,27 @@ function scriptlessPage(template, page) {
   return fillPage(shell, page);
 }
 
+const attribute = (text) =>
+  text.replace(/&/g, '&amp;').replace(/"/g, '&quot;').replace(/</g, '&lt;');
+
+/**
+ * For the page of no address, on a static host: an address written otherwise
+ * ("/Love-Spell/"), which the project's server and the service worker give the page of
+ * the address it stands for, reaches a host that knows only the exact names as one that
+ * names nothing. Read as the app reads it (letter case and slashes aside), it goes on to
+ * that address. Where the address names nothing however written, nothing happens.
+ */
+function spellingScript(addresses) {
+  return (
+    '<script>(function(){' +
+    `var known=${JSON.stringify(addresses)};` +
+    "var path='/'+location.pathname.toLowerCase().split('/').filter(Boolean).join('/');" +
+    'if(path!==location.pathname&&known.indexOf(path)>=0)' +
+    'location.replace(path+location.search+location.hash);' +
+    '})()</script>'
+  );
+}
+
 /** Writes `html` into `dir`/`file`, making its folder. */
 function write(dir, file, html) {
   const path = join(dir, file);
@@ -119,14 +145,20 @@ function write(dir, file, html) {
   writeFileSync(path, html);
 }
 
-/** Writes the page of every address into `dir`, and the pages for none; resolves with the addresses. */
-export async function renderPages(dir) {
+/**
+ * Writes the page of every address into `dir`, and the pages for none, with the manifest
+ * they link (for the app config `config`); resolves with the addresses, and the categories
+ * that have a page for none of their own.
+ */
+export async function renderPages(dir, config) {
   // Metro writes the bundle but not its folder, which a fresh `npm ci` has not made.
   mkdirSync(dirname(RENDERER), { recursive: true });
   await bundleForWeb({ entry: 'src/web/renderAddress.tsx', out: RENDERER, environment: 'node' });
-  const { addresses, renderAddress, notFoundPages } = loadRenderer();
+  const { addresses, renderAddress, notFoundPages, webAppLook } = loadRenderer();
   const template = readFileSync(join(dir, 'index.html'), 'utf8');
   const chunkFiles = readdirSync(join(dir, '_expo', 'static', 'js', 'web'));
+  const siteHead = await writeWebManifest(dir, config, webAppLook());
+  const siteUrl = config.extra?.siteUrl ?? '';
   const all = addresses();
   for (const address of all) {
     const page = await renderAddress(address);
@@ -134,21 +166,31 @@ export async function renderPages(dir) {
     // for the screens it opens (src/startup/root.web.ts).
     const head =
       `<meta name="page-address" content="${address}">` +
+      `<meta name="description" content="${attribute(page.description)}">` +
+      // Every spelling of the address is this page: search engines take this one.
+      (siteUrl ? `<link rel="canonical" href="${attribute(siteUrl + address)}">` : '') +
+      siteHead +
       chunkPreloads(page.chunks, chunkFiles) +
       page.head;
     write(dir, pageFile(address), fillPage(template, { ...page, head }));
   }
+  const categories = [];
   for (const { category, page } of notFoundPages()) {
-    write(dir, notFoundFile(category), scriptlessPage(template, page));
+    // A host may give it as a page by its name (Cloudflare Pages: "/404"): never listed.
+    const head =
+      '<meta name="robots" content="noindex">' + siteHead + page.head + spellingScript(all);
+    write(dir, notFoundFile(category), scriptlessPage(template, { ...page, head }));
+    if (category) categories.push(category);
   }
-  return all;
+  return { addresses: all, categories };
 }
 
 /** renderPages for the command line: one line either way, and exit 1 when it fails. */
-export async function renderPagesOrExit(dir) {
+export async function renderPagesOrExit(dir, config = publicConfig()) {
   try {
-    const all = await renderPages(dir);
-    console.log(`Pages rendered: ${all.length} addresses, each its own page in ${dir}`);
+    const site = await renderPages(dir, config);
+    console.log(`Pages rendered: ${site.addresses.length} addresses, each its own page in ${dir}`);
+    return site;
   } catch (error) {
     const { stack, message } = /** @type {Error} */ (error);
     console.error(`Could not render the pages: ${stack ?? message}`);

@@ -19,7 +19,8 @@ import compression from 'compression';
 import Negotiator from 'negotiator';
 import send from 'send';
 
-import { NOT_FOUND_FOLDER, notFoundFile, pageFile } from './sitePages.mjs';
+import { IMMUTABLE, NOT_KEPT, REVALIDATE } from './servingRules.mjs';
+import { addressOf, NOT_FOUND_FOLDER, notFoundFile, pageFile } from './sitePages.mjs';
 
 // Nothing in the build has an address near this long; a longer one names no file, and is
 // not looked for in the file system, whose names stop at 255 bytes.
@@ -29,12 +30,7 @@ const ALLOW = 'GET, HEAD';
 // A slow or stalled client gets this long to send its request's headers.
 export const HEADERS_TIMEOUT_MS = 10_000;
 
-// The bundler names scripts and assets after their contents: such a file never changes
-// under its name, so it is kept for a year; everything else (the pages above all) is asked
-// after on every use, and answered "not modified" while it is the same.
-const IMMUTABLE = 'public, max-age=31536000, immutable';
-const REVALIDATE = 'no-cache';
-const NOT_KEPT = 'no-store';
+// Which file is kept how: scripts/web/servingRules.mjs.
 const contentHashed = (file) =>
   file.startsWith('_expo' + sep + 'static' + sep) || /\.[0-9a-f]{32}\.[^./]+$/.test(file);
 
@@ -111,6 +107,7 @@ async function addressPage(base, path) {
   if (
     names.every((name) => SLUG.test(name)) &&
     page !== pageFile('/') &&
+    addressOf(page) !== null &&
     (await isFile(join(base, page)))
   ) {
     return { file: page };

@@ -15,7 +15,9 @@ import { pathToFileURL } from 'node:url';
 
 import { generateSW } from 'workbox-build';
 
-import { addressOf, notFoundFile } from './sitePages.mjs';
+import { carriedBy } from './carryOver.mjs';
+import { addressOf, HOST_NOT_FOUND, notFoundFile } from './sitePages.mjs';
+import { ICON_PREFIX } from './webManifest.mjs';
 
 export const SERVICE_WORKER = 'sw.js';
 
@@ -81,7 +83,16 @@ export async function writeServiceWorker(dir) {
   const { count, size, warnings } = await generateSW({
     globDirectory: dir,
     globPatterns: ['**/*.{html,js,woff2,png,jpg,ico}'],
-    globIgnores: [SERVICE_WORKER, 'workbox-*.js'],
+    // The last export's files, carried for its pages (scripts/web/carryOver.mjs), and the
+    // static hosts' copies of the pages for no address are not this export's to keep; the
+    // icons only installing the site needs.
+    globIgnores: [
+      SERVICE_WORKER,
+      'workbox-*.js',
+      `**/${HOST_NOT_FOUND}`,
+      `${ICON_PREFIX}*`,
+      ...carriedBy(dir),
+    ],
     swDest: resolve(dir, SERVICE_WORKER),
     // Named after their contents: the name is the version, no revision needed.
     dontCacheBustURLsMatching: /^_expo\/static\/|\.[0-9a-f]{32}\.[a-z0-9]+$/,

@@ -9,6 +9,10 @@
 
 export const NOT_FOUND_FOLDER = '_not-found';
 
+// What static hosts answer an address that names nothing with (scripts/web/hostFiles.mjs):
+// a copy of the page for it, in the folder the address is in. It is no address's page.
+export const HOST_NOT_FOUND = '404.html';
+
 /** The file that holds the page of `address`, inside the export. */
 export function pageFile(address) {
   return address === '/' ? 'index.html' : address.slice(1) + '.html';
@@ -16,7 +20,13 @@ export function pageFile(address) {
 
 /** The address whose page `file` (a path inside the export, with "/") is, or null. */
 export function addressOf(file) {
-  if (!file.endsWith('.html') || file.startsWith(NOT_FOUND_FOLDER + '/')) return null;
+  if (
+    !file.endsWith('.html') ||
+    file.startsWith(NOT_FOUND_FOLDER + '/') ||
+    file.split('/').at(-1) === HOST_NOT_FOUND
+  ) {
+    return null;
+  }
   return file === 'index.html' ? '/' : '/' + file.slice(0, -'.html'.length);
 }
 

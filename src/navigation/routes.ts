@@ -13,7 +13,7 @@ import {
 export type { RootStackParamList, ScreenProps } from './screens';
 
 type LinkState = Parameters<NonNullable<LinkingOptions<RootStackParamList>['getPathFromState']>>[0];
-type StackState = NonNullable<
+export type StackState = NonNullable<
   ReturnType<NonNullable<LinkingOptions<RootStackParamList>['getStateFromPath']>>
 >;
 

@@ -7,13 +7,15 @@ import { renderToString } from 'react-dom/server';
 import { AppRegistry } from 'react-native';
 
 import { spellCatalog } from '../catalog/catalog';
-import { appKey, pageTitle, rootOf } from '../main';
+import { appKey, appTitle, pageTitle, rootOf } from '../main';
 import { stateFromPath, type RootStackParamList } from '../navigation/routes';
 import { platformServices } from '../startup/services';
 import { categoryPath } from '../navigation/addresses';
 import { everyScreen, screensFor } from '../navigation/screens';
+import { navigationTheme } from '../ui/theme';
 import { appFonts, fontFaceRules } from './fontFiles';
 import { NotFoundPage, notFoundTitle, type NotFoundCategory } from './notFoundPage';
+import { pageDescription } from './pageDescription';
 
 /** Every address the app has a screen for: home, each category, each spell. */
 export function addresses(): string[] {
@@ -22,6 +24,8 @@ export function addresses(): string[] {
 
 export type RenderedPage = {
   title: string;
+  /** What the page says of itself to search engines; none for a page of no address. */
+  description?: string;
   html: string;
   head: string;
   /** The chunks of the screens the page draws that are fetched on their own. */
@@ -56,7 +60,8 @@ export async function renderAddress(path: string): Promise<RenderedPage> {
     AppRegistry.registerComponent(appKey, () => root);
   }
   const { logger } = services;
-  const screens = screensFor(stateFromPath(path));
+  const state = stateFromPath(path);
+  const screens = screensFor(state);
   // The screens of this address must be in before the render, as the browser has them
   // before it takes the page over.
   await Promise.all(screens.map((screen) => screen.preload(logger)));
@@ -77,9 +82,23 @@ export async function renderAddress(path: string): Promise<RenderedPage> {
   const fonts = path === '/' ? `<style id="app-fonts">${fontFaceRules()}</style>` : fontHead();
   return {
     title: pageTitle(options?.title),
+    description: pageDescription(spellCatalog, appTitle, state),
     chunks: screens.map((screen) => screen.chunk),
     html,
     head: fonts + preloads + renderToString(getStyleElement()),
+  };
+}
+
+/**
+ * What the site's web app manifest says of the app: its name and description (home's), and
+ * the colours of its app bar (the browser's own bar takes it) and of its pages.
+ */
+export function webAppLook() {
+  return {
+    name: appTitle,
+    description: pageDescription(spellCatalog, appTitle, stateFromPath('/')),
+    themeColor: navigationTheme.colors.card,
+    backgroundColor: navigationTheme.colors.background,
   };
 }
 
