@@ -235,7 +235,7 @@ export function MagicLayout({ navigation }: ScreenProps<'MagicLayout'>) {
 
   return (
     <SafeAreaView style={styles.page} edges={['bottom', 'left', 'right']}>
-      <Text style={styles.heading} accessibilityRole="header">
+      <Text style={styles.heading} accessibilityRole="header" aria-level={1}>
         Velmora
       </Text>
       <FlatList

@@ -5,14 +5,15 @@ import { useServices } from '../platform/services';
 import { isShareDismissed } from '../platform/share';
 import { AppBarAction } from './AppBarAction';
 import { lazyPart } from './lazyPart';
+import { ShareIcon } from './ShareIcon';
 
 const Snackbar = lazyPart('the snack bar', () => import('./snackbar'));
 
-const shareIcon = require('../../assets/images/share.png');
-
 /** The app bar's share action: a black share icon with a round ripple. */
 export function ShareButton({ onPress }: { onPress?: () => void }) {
-  return <AppBarAction icon={shareIcon} label="Share" testID="share-button" onPress={onPress} />;
+  return (
+    <AppBarAction icon={<ShareIcon />} label="Share" testID="share-button" onPress={onPress} />
+  );
 }
 
 /**
