@@ -113,7 +113,7 @@ test.describe("the browser's back with the interstitial up", () => {
   });
 });
 
-test('with no fill a tap opens the spell screen after the wait alone, and each of two quick taps opens its own', async ({
+test('with no fill a tap opens the spell screen after the wait alone; another card tapped during it opens nothing', async ({
   page,
 }) => {
   await page.clock.install();
@@ -129,20 +129,16 @@ test('with no fill a tap opens the spell screen after the wait alone, and each o
   await expect(spellScreen(page)).toHaveCount(0);
   await page.clock.runFor(1);
   await expect(spellScreen(page)).toHaveCount(1);
-  await page.clock.runFor(SPELL_OPEN_DELAY_MS / 2);
-  await expect(spellScreen(page)).toHaveCount(2);
+  // Past the end of the second tap's wait too: still the one spell, the first's.
+  await page.clock.runFor(SPELL_OPEN_DELAY_MS);
+  await expect(spellScreen(page)).toHaveCount(1);
   await expect(interstitial(page)).toHaveCount(0);
   await page.clock.resume();
 
-  // The second tap's screen on top of the first's, each going back to the one below.
-  for (const [name, below] of [
-    [second.name, first.name],
-    [first.name, CATEGORY.protection],
-  ]) {
-    await expect(page.getByRole('heading', { name, exact: true })).toBeVisible();
-    await page.getByRole('link', { name: backLinkTo(below), exact: true }).click();
-  }
+  await expect(page.getByRole('heading', { name: first.name, exact: true })).toBeVisible();
+  await page.getByRole('link', { name: backLinkTo(CATEGORY.protection), exact: true }).click();
   await expect(page.getByRole('heading', { name: CATEGORY.protection, exact: true })).toBeVisible();
+  expect(new URL(page.url()).pathname).toBe('/protection-spell');
 });
 
 test('category and spell screens carry an adaptive banner along their bottom edge', async ({

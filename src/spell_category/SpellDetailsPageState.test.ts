@@ -28,10 +28,18 @@ describe('opening a tapped spell', () => {
     expect(push.mock.calls[0][1].spell).toBe(first);
   });
 
-  test('two quick taps each open their own spell', () => {
-    const { state, push } = openState();
+  test('another card tapped during the wait opens nothing; after it, it opens its own', () => {
+    const { state, push, ads } = openState();
     state.onTapSpell(first);
-    jest.advanceTimersByTime(100);
+    // An ad ready by the second tap is not shown for it either.
+    const ad = ads.finishInterstitialLoad(true)!;
+    jest.advanceTimersByTime(SPELL_OPEN_DELAY_MS - 1);
+    state.onTapSpell(second);
+    jest.advanceTimersByTime(SPELL_OPEN_DELAY_MS);
+    expect(push.mock.calls.map(([, params]) => params.spell)).toEqual([first]);
+    expect(ad.shows).toBe(0);
+    expect(jest.getTimerCount()).toBe(0);
+
     state.onTapSpell(second);
     jest.advanceTimersByTime(SPELL_OPEN_DELAY_MS);
     expect(push.mock.calls.map(([, params]) => params.spell)).toEqual([first, second]);

@@ -17,8 +17,8 @@ export class _SpellDetailsPageState {
   readonly interstitial: InterstitialSlot;
 
   private closed = false;
-  /** Spells waiting to open, each with its wait. */
-  private readonly pendingOpens = new Map<Spell, ReturnType<typeof setTimeout>>();
+  /** The spell waiting to open, with its wait: one at a time. */
+  private pendingOpen: ReturnType<typeof setTimeout> | null = null;
 
   constructor(
     private readonly navigation: Navigation,
@@ -37,25 +37,25 @@ export class _SpellDetailsPageState {
   /** Close hook: cancels spells still waiting to open, then releases the ads. */
   close(): void {
     this.closed = true;
-    this.pendingOpens.forEach((wait) => clearTimeout(wait));
-    this.pendingOpens.clear();
+    if (this.pendingOpen !== null) clearTimeout(this.pendingOpen);
+    this.pendingOpen = null;
     this.banner.close();
     this.interstitial.close();
   }
 
   /**
    * A tap on a spell card: the ad if one is ready, then the spell half a second later.
-   * Another tap on the same card during the wait is part of the same request.
+   * Any tap during the wait, on that card or another, does nothing: a second spell pushed
+   * over the first would leave two spell screens stacked, one the user never chose to see.
    */
   onTapSpell(spell: Spell): void {
-    if (this.pendingOpens.has(spell)) return;
+    if (this.pendingOpen !== null) return;
     this.interstitial._showInterstitialAd();
-    const wait = setTimeout(() => {
-      this.pendingOpens.delete(spell);
+    this.pendingOpen = setTimeout(() => {
+      this.pendingOpen = null;
       // A screen that has gone back meanwhile opens nothing.
       if (!this.closed) this._navigateToDetailsPage(this.navigation, spell);
     }, SPELL_OPEN_DELAY_MS);
-    this.pendingOpens.set(spell, wait);
   }
 
   _navigateToDetailsPage(navigation: Navigation, spell: Spell): void {
