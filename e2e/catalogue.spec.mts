@@ -117,8 +117,10 @@ test('a spell card draws its name, then difficulty and time under their pictures
           return { x, y, width, height, right };
         };
         const inner = [...card.querySelectorAll('*')];
+        // Each text is followed, out of its line's flow, by a space that keeps it apart from
+        // the next in the page's text.
         const byText = (text: string) =>
-          inner.find((el) => el.childElementCount === 0 && el.textContent === text);
+          inner.find((el) => el.firstChild?.nodeType === 3 && el.firstChild.nodeValue === text);
         const drawnFile = (picture: Element) =>
           [picture, ...picture.querySelectorAll('*')]
             .map(

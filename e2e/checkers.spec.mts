@@ -6,11 +6,21 @@ import { createRequire } from 'node:module';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { test as base } from '@playwright/test';
+import { AxeBuilder } from '@axe-core/playwright';
+import { test as base, type Page } from '@playwright/test';
 
 import { runCommand } from '../scripts/lib/run.mjs';
 import { ROOT } from '../scripts/lib/root.mjs';
-import { expect } from './fixtures.mjs';
+import { CATEGORY, spellCardNamed } from '../scripts/lib/constants.mjs';
+import {
+  expect,
+  interstitial,
+  openCategory,
+  openHome,
+  openSpell,
+  protectionWithAdReady,
+  test,
+} from './fixtures.mjs';
 
 // These need no page: the plain runner spares each one a browser.
 const serverTest = base;
@@ -89,5 +99,76 @@ serverTest.describe('the W3C checker', () => {
     } finally {
       rmSync(folder, { recursive: true, force: true });
     }
+  });
+});
+
+/** Every axe-core violation on the page as it stands, one line each. */
+async function axeViolations(page: Page) {
+  const { violations } = await new AxeBuilder({ page }).analyze();
+  return violations.map(
+    ({ id, impact, nodes }) =>
+      `${id} (${impact}): ${nodes.map((node) => node.target.join(' ')).join(', ')}`,
+  );
+}
+
+test.describe('axe-core', () => {
+  const screens: [string, (page: Page) => Promise<void>][] = [
+    ['home', (page) => openHome(page)],
+    ['a category', (page) => openCategory(page, CATEGORY.protection)],
+    [
+      'a spell',
+      async (page) => {
+        await openCategory(page, CATEGORY.love);
+        const card = page.getByRole('link', { name: spellCardNamed('HONEY JAR LOVE SPELL') });
+        await openSpell(page, card, 'HONEY JAR LOVE SPELL');
+      },
+    ],
+    [
+      'a spell opened by its address',
+      async (page) => {
+        await page.goto('/protection-spell/circle-of-protection');
+        await expect(page.getByText('INGREDIENT:', { exact: true })).toBeVisible();
+      },
+    ],
+    [
+      'the page for an address that names nothing',
+      async (page) => {
+        await page.goto('/love-spell/no-such-spell');
+        await expect(page.getByRole('heading', { level: 1 })).toHaveText('Page not found');
+      },
+    ],
+    [
+      'the interstitial',
+      async (page) => {
+        await protectionWithAdReady(page);
+        await page.getByRole('link', { name: spellCardNamed('CIRCLE OF PROTECTION') }).click();
+        await expect(interstitial(page)).toBeVisible();
+        // axe-core keeps time with the page's timers.
+        await page.clock.resume();
+      },
+    ],
+  ];
+
+  for (const [what, open] of screens) {
+    test(`finds nothing on ${what}`, async ({ page, pageProblems }) => {
+      await open(page);
+      expect(await axeViolations(page)).toEqual([]);
+      // The page for no address comes with a 404, which the browser logs as an error.
+      if (what.startsWith('the page for')) {
+        expect(pageProblems.splice(0)).toEqual([expect.stringMatching(/status of 404/)]);
+      }
+    });
+  }
+
+  test('reports what it finds on a page with faults', async ({ page }) => {
+    await page.setContent(
+      '<html lang="en"><head><title>Faulty</title></head><body><main>' +
+        '<div role="button" tabindex="0"></div><img src="data:,"></main></body></html>',
+    );
+    expect(await axeViolations(page)).toEqual([
+      'aria-command-name (serious): div',
+      'image-alt (critical): img',
+      'page-has-heading-one (moderate): html',
+    ]);
   });
 });

@@ -240,7 +240,9 @@ const SceneBody = memo(function SceneBody({ descriptor, backTitle, backHref }: S
           right={options.headerRight?.({ tintColor: options.headerTintColor, canGoBack })}
         />
       )}
-      <View style={[styles.content, options.contentStyle]}>
+      {/* The screen's main landmark, beside the app bar's banner: screens beneath the top
+          one are not drawn, so the page has one at a time. */}
+      <View role="main" style={[styles.content, options.contentStyle]}>
         {/* Nothing in a screen suspends: the boundary lets the app take a page rendered at
             export over in two parts, the frame first and the content after it, each in
             slices, and take a tapped part over at once. */}
