@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { errorText, type Logger } from '../platform/logger';
 import { useServices } from '../platform/services';
-import { reloadFailedPageScripts } from './pageScripts';
+import { afterFailedPageScripts } from './pageScripts';
 
 type Module<P> = { default: ComponentType<P> };
 
@@ -39,16 +39,14 @@ export function lazyPart<P extends object>(
 
   // The page's own scripts first: a part's chunk must not run without them.
   const fetchPart = (logger: Logger) =>
-    (pending ??= reloadFailedPageScripts()
-      .then(load)
-      .then(
-        (module) => (loaded = module.default),
-        (error: unknown) => {
-          logger.log(`Could not load ${name}: ${errorText(error)}`);
-          pending = null;
-          return null;
-        },
-      ));
+    (pending ??= afterFailedPageScripts(load).then(
+      (module) => (loaded = module.default),
+      (error: unknown) => {
+        logger.log(`Could not load ${name}: ${errorText(error)}`);
+        pending = null;
+        return null;
+      },
+    ));
 
   function Part(props: P) {
     const { logger } = useServices();

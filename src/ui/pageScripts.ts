@@ -1,7 +1,8 @@
 /**
- * Fetches again the page's own scripts that failed to arrive as it loaded (the page marks
- * them: public/index.html); resolves once they all have, rejects if one fails again. Where
- * there is no page (Android's one bundle) there is nothing to fetch.
+ * Runs `next` once the page's own scripts that failed to arrive as it loaded (the page
+ * marks them: public/index.html) have been fetched again; rejects, without running it, if
+ * one fails again. With none failed (and where there is no page: Android's one bundle),
+ * `next` runs at once.
  *
  * On the web the page loads, with the main script, the chunk of modules that the screens'
  * chunks share. A screen's chunk run without it fails, and for good: the bundler's module
@@ -9,11 +10,11 @@
  * screen's chunk as fetched. So that chunk must be there before a screen's chunk is asked
  * for (./lazyPart.tsx).
  */
-export function reloadFailedPageScripts(): Promise<void> {
+export function afterFailedPageScripts<T>(next: () => Promise<T>): Promise<T> {
   const page = (globalThis as { document?: Document }).document;
-  if (!page) return Promise.resolve();
-  const failed = [...page.querySelectorAll<HTMLScriptElement>(`script[${FAILED}]`)];
-  return Promise.all(failed.map((script) => reload(page, script))).then(() => {});
+  const failed = page ? [...page.querySelectorAll<HTMLScriptElement>(`script[${FAILED}]`)] : [];
+  if (!page || failed.length === 0) return next();
+  return Promise.all(failed.map((script) => reload(page, script))).then(next);
 }
 
 const FAILED = 'data-load-failed';
