@@ -133,11 +133,22 @@ function useScreenFocus(
       const scene = sceneOf(event);
       if (scene) scrollForKey(event, scene);
     };
+    // A page opened at its address has nothing focused until the first Tab: its keys go
+    // to the body, and scroll the screen on top.
+    const scrollTop = (event: KeyboardEvent) => {
+      if (event.target !== document.body) return;
+      const scene = [...element.children].find(
+        (child) => (child as HTMLElement).dataset[sceneKey] === top.current,
+      );
+      if (scene) scrollForKey(event, scene);
+    };
     element.addEventListener('focusin', remember);
     element.addEventListener('keydown', scroll);
+    document.addEventListener('keydown', scrollTop);
     return () => {
       element.removeEventListener('focusin', remember);
       element.removeEventListener('keydown', scroll);
+      document.removeEventListener('keydown', scrollTop);
     };
   }, [stack, lastFocused]);
 
