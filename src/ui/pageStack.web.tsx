@@ -27,6 +27,7 @@ import {
 import { StyleSheet, View } from 'react-native';
 
 import { useServices } from '../platform/services';
+import { keepHistoryTrail, stepBackTo } from './historyTrail';
 import { scrollForKey } from './keyboardScroll';
 import { StackHeader } from './StackHeader';
 
@@ -39,7 +40,15 @@ type Descriptor = ReturnType<typeof useNavigationBuilder>['descriptors'][string]
 // first spell card of a category opened from home, the back control of the screen beneath).
 const DOUBLE_TAP_MS = 300;
 
+let trailKept = false;
+
 function WebStackNavigator(props: NativeStackNavigatorProps) {
+  // Before the navigation container's own effects, which write the first entry.
+  useEffect(() => {
+    if (trailKept) return;
+    trailKept = true;
+    keepHistoryTrail();
+  }, []);
   const { state, descriptors, render } = useNavigationBuilder(StackRouter, props);
   return render(<WebStackView state={state} descriptors={descriptors} />);
 }
@@ -245,7 +254,11 @@ const SceneBody = memo(function SceneBody({ descriptor, backTitle, backHref }: S
           title={screenTitle(descriptor)}
           backTitle={backTitle}
           backHref={backHref}
-          onBack={() => navigation.goBack()}
+          onBack={() => {
+            // Where the browser holds the screen beneath, a step back in its history: the
+            // entries after it stay as they are, as the browser's own back leaves them.
+            if (!stepBackTo(backHref)) navigation.goBack();
+          }}
           tintColor={options.headerTintColor}
           titleStyle={options.headerTitleStyle}
           right={options.headerRight?.({ tintColor: options.headerTintColor, canGoBack })}
