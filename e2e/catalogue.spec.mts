@@ -120,8 +120,10 @@ test('a spell card draws its name, then difficulty and time under their pictures
           return { x, y, width, height, right };
         };
         const inner = [...card.querySelectorAll('*')];
+        // Each text is followed, out of its line's flow, by a space that keeps it apart from
+        // the next in the page's text.
         const byText = (text: string) =>
-          inner.find((el) => el.childElementCount === 0 && el.textContent === text);
+          inner.find((el) => el.firstChild?.nodeType === 3 && el.firstChild.nodeValue === text);
         const drawnFile = (picture: Element) =>
           [picture, ...picture.querySelectorAll('*')]
             .map(
@@ -197,4 +199,28 @@ test('a spell card draws its name, then difficulty and time under their pictures
       );
     }
   }
+});
+
+test("on a desktop window the app is a column of a phone's proportions, its first spells in view", async ({
+  page,
+}) => {
+  const window = { width: 1280, height: 800 };
+  // 9:16 of the window's height, in the middle.
+  const column = { x: 415, width: 450 };
+  await openCategory(page, CATEGORY.protection, { viewport: window });
+  const header = await box(page.getByTestId('category-header'));
+  expect(header.x).toBeNear(column.x, 1);
+  expect(header.width).toBeNear(column.width, 1);
+  const bar = await box(page.getByRole('heading', { name: CATEGORY.protection, exact: true }));
+  expect(bar.x).toBeGreaterThanOrEqual(column.x);
+  const cards = page.getByRole('link', { name: SPELL_CARD });
+  for (const index of [0, 1]) {
+    const card = await box(cards.nth(index));
+    expect(card.y + card.height, `spell ${index} in view`).toBeLessThanOrEqual(window.height);
+    expect(card.x).toBeGreaterThanOrEqual(column.x);
+    expect(card.x + card.width).toBeLessThanOrEqual(column.x + column.width);
+  }
+  // The banner is asked for the column's width.
+  const banner = page.getByTestId('banner-slot');
+  await expect.poll(async () => (await banner.boundingBox())?.width).toBe(column.width);
 });

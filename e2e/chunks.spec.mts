@@ -6,6 +6,8 @@ import { CATEGORY } from '../scripts/lib/constants.mjs';
 import { expect, openHome, test } from './fixtures.mjs';
 
 const categoryChunk = /\/spell_category-[0-9a-f]+\.js$/;
+// What the screens' chunks share, which the page loads with the main script.
+const sharedChunk = /\/__common-[0-9a-f]+\.js$/;
 // The files that fail, the screen's chunk among them; offline, the offline worker's script
 // can fail to arrive as well, which the browser words in its own way.
 const failedFile =
@@ -56,6 +58,34 @@ test('a category screen whose chunk failed offline comes by itself once the netw
   await context.setOffline(false);
   await expect(page.getByTestId('category-header')).toBeVisible();
   await expect(failedScreen(page)).toHaveCount(0);
+  expect(pageProblems.splice(0).every((line) => failedFile.test(line))).toBe(true);
+});
+
+test('a shared chunk that failed as the page loaded is fetched again by "Try again", and the category opens', async ({
+  page,
+  pageProblems,
+}) => {
+  // It fails as the page loads it, and for the home screen's prefetch, until the network
+  // is back.
+  let failing = true;
+  const asked: string[] = [];
+  await page.route(sharedChunk, (route) => {
+    asked.push(route.request().url());
+    return failing ? route.abort('connectionfailed') : route.continue();
+  });
+  await openHome(page);
+  await page.getByRole('link', { name: CATEGORY.dream, exact: true }).click();
+  await expect(failedScreen(page)).toBeVisible();
+
+  failing = false;
+  const before = asked.length;
+  await page.getByRole('button', { name: 'Try again', exact: true }).click();
+  await expect(page.getByTestId('category-header')).toBeVisible();
+  expect(asked.length, 'the shared chunk asked for again').toBeGreaterThan(before);
+  await expect(failedScreen(page)).toHaveCount(0);
+  // And a spell, whose screen shares it too.
+  await page.getByRole('link', { name: /^DREAM OF ME SPELL, / }).click();
+  await expect(page.getByText('INGREDIENT:', { exact: true })).toBeVisible();
   expect(pageProblems.splice(0).every((line) => failedFile.test(line))).toBe(true);
 });
 

@@ -162,6 +162,30 @@ test.describe('focus follows the stack', () => {
     await expect(heading(page, circle)).toBeFocused();
   });
 
+  test('a spell page opened at its address scrolls from the keyboard at once', async ({ page }) => {
+    await page.setViewportSize(LANDSCAPE);
+    await page.goto('/protection-spell/circle-of-protection?ads=nofill');
+    await expect(page.locator('html')).toHaveAttribute('data-app', 'live');
+    const text = spellScreen(page);
+    await expect(text).toBeVisible();
+    expect(await page.evaluate(() => document.activeElement === document.body)).toBe(true);
+    await page.keyboard.press('PageDown');
+    await expect.poll(() => text.evaluate((element) => element.scrollTop)).toBeGreaterThan(100);
+  });
+
+  test("a home card's focus ring is drawn around the card as it is drawn", async ({ page }) => {
+    await openHome(page, { query: '?ads=nofill' });
+    for (const index of [0, 1]) {
+      const name = Object.values(CATEGORY)[index];
+      const link = page.getByRole('link', { name, exact: true });
+      await link.focus();
+      const [ring, card] = await Promise.all(
+        [link, page.getByTestId(`category-card-${index}`)].map((part) => part.boundingBox()),
+      );
+      expect(ring, name).toEqual(card);
+    }
+  });
+
   test('no heading anywhere is empty', async ({ page }) => {
     const emptyHeadings = () =>
       page.evaluate(

@@ -6,11 +6,21 @@ import {
   backLinkTo,
   BACK_LINK,
   CATEGORY,
+  CLOSE_AD,
   INGREDIENT_HEADING,
   LAST_CATEGORY_CARD,
+  SPELL_OPEN_DELAY_MS,
   spellCardNamed,
 } from '../scripts/lib/constants.mjs';
-import { expect, holdScripts, openCategory, openSpell, test } from './fixtures.mjs';
+import {
+  expect,
+  holdScripts,
+  interstitial,
+  openCategory,
+  openSpell,
+  protectionWithAdReady,
+  test,
+} from './fixtures.mjs';
 
 const circle = 'CIRCLE OF PROTECTION';
 const charm = '4 DAY LUCK CHARM';
@@ -172,4 +182,135 @@ test('links point at the readable addresses, never at [object Object]', async ({
     expect.arrayContaining([addresses.home + query, addresses.protection + query]),
   );
   for (const href of seen) expect(href).not.toMatch(/object|%5B/i);
+});
+
+test.describe('history exactly as the user moved, whatever happens with the interstitial up', () => {
+  const { home, protection: category, circle: spell } = addresses;
+  const names = { [home]: undefined, [category]: CATEGORY.protection, [spell]: circle };
+  const tapCard = async (page: Page) => {
+    await page.getByRole('link', { name: spellCardNamed(circle) }).click();
+    await expect(interstitial(page)).toBeVisible();
+  };
+  const closeAd = (page: Page) => page.getByRole('button', { name: CLOSE_AD }).click();
+  const waitOver = (page: Page) => page.clock.runFor(SPELL_OPEN_DELAY_MS);
+  const reload = async (page: Page) => {
+    await page.clock.resume();
+    await page.reload();
+    await expect(page.locator('html')).toHaveAttribute('data-app', 'live');
+  };
+
+  type Moves = (page: Page) => Promise<void>;
+  const cases: [string, Moves, { at: string; back: string[]; forward: string[] }][] = [
+    // [what the user does on the category screen with its ad ready, then where they are,
+    //  the screens back takes them to, one by one, and forward from home]
+    [
+      'Close ad during the wait',
+      async (page) => {
+        await tapCard(page);
+        await closeAd(page);
+        await waitOver(page);
+      },
+      { at: spell, back: [category, home], forward: [category, spell] },
+    ],
+    [
+      'Close ad once the spell is pushed beneath it',
+      async (page) => {
+        await tapCard(page);
+        await waitOver(page);
+        await closeAd(page);
+      },
+      { at: spell, back: [category, home], forward: [category, spell] },
+    ],
+    [
+      'back during the wait',
+      async (page) => {
+        await tapCard(page);
+        await page.goBack();
+        await waitOver(page);
+      },
+      { at: spell, back: [category, home], forward: [category, spell] },
+    ],
+    [
+      'back once the spell is pushed',
+      async (page) => {
+        await tapCard(page);
+        await waitOver(page);
+        await page.goBack();
+      },
+      { at: spell, back: [category, home], forward: [category, spell] },
+    ],
+    [
+      'back then forward during the wait',
+      async (page) => {
+        await tapCard(page);
+        await page.goBack();
+        await page.goForward();
+        await waitOver(page);
+      },
+      { at: spell, back: [category, home], forward: [category, spell] },
+    ],
+    [
+      'back then forward once the spell is pushed',
+      async (page) => {
+        await tapCard(page);
+        await waitOver(page);
+        await page.goBack();
+        await page.goForward();
+      },
+      { at: spell, back: [category, home], forward: [category, spell] },
+    ],
+    [
+      'a reload during the wait',
+      async (page) => {
+        await tapCard(page);
+        await reload(page);
+      },
+      { at: category, back: [home], forward: [category] },
+    ],
+    [
+      'a reload once the spell is pushed',
+      async (page) => {
+        await tapCard(page);
+        await waitOver(page);
+        await reload(page);
+      },
+      { at: spell, back: [category, home], forward: [category, spell] },
+    ],
+    [
+      "the app bar's back after a reload on the spell",
+      async (page) => {
+        await tapCard(page);
+        await closeAd(page);
+        await waitOver(page);
+        await reload(page);
+        await page
+          .getByRole('link', { name: backLinkTo(CATEGORY.protection), exact: true })
+          .click();
+      },
+      { at: category, back: [home], forward: [category, spell] },
+    ],
+  ];
+
+  /** Moves one step with `move` and checks the screen it lands on is `address`'s. */
+  async function step(page: Page, move: 'goBack' | 'goForward', address: string) {
+    await page[move]();
+    await expectScreen(page, address, names[address]);
+  }
+
+  for (const [what, moves, { at, back, forward }] of cases) {
+    test(what, async ({ page }) => {
+      await protectionWithAdReady(page);
+      await moves(page);
+      await expect(interstitial(page)).toHaveCount(0);
+      await page.clock.resume();
+      await expectScreen(page, at, names[at]);
+      for (const address of back) await step(page, 'goBack', address);
+      for (const address of forward) await step(page, 'goForward', address);
+      // Nothing further forward: a step there stays on the last screen.
+      await page.goForward();
+      await expectScreen(page, forward.at(-1)!, names[forward.at(-1)!]);
+      // And nothing stacked twice: back from there retraces the way.
+      for (const address of [...forward].reverse().slice(1)) await step(page, 'goBack', address);
+    });
+  }
 });

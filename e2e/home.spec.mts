@@ -44,6 +44,17 @@ test('items are 98 px apart and each card overlaps the one below', async ({ page
   expect(hit).toBe('category-card-1');
 });
 
+test('a tap opens the card drawn where it lands, above the next card as well', async ({ page }) => {
+  await openHome(page, { query: '?ads=nofill' });
+  const next = await box(item(page, 1));
+  const drawn = await box(card(page, 0));
+  // In the next item's box, above its card: the foot of the first card.
+  const y = next.y + 5;
+  expect(y).toBeLessThan(drawn.y + drawn.height);
+  await page.mouse.click(drawn.x + drawn.width / 2, y);
+  await expect(page.getByRole('heading', { name: CATEGORY_ROWS[0][0], exact: true })).toBeVisible();
+});
+
 test('the first card shrinks and fades about its bottom centre once the scroll passes 59.5 px', async ({
   page,
 }) => {

@@ -32,7 +32,8 @@ const pictures = (page) =>
 
 const addresses: [string, string, string, string, string, string[], string[]][] = [
   // [what, address, title, heading, what the screen shows, its pictures, its screens' chunks]
-  ['home', '/', 'Velmora', 'Velmora', CATEGORY.other, ['share', '1', '2', '4', '6', '7', '5'], []],
+  // The app bar's share icon is drawn inline, no picture file.
+  ['home', '/', 'Velmora', 'Velmora', CATEGORY.other, ['1', '2', '4', '6', '7', '5'], []],
   [
     'a category',
     '/love-spell',
@@ -48,8 +49,7 @@ const addresses: [string, string, string, string, string, string[], string[]][] 
     'CIRCLE OF PROTECTION – Velmora',
     'CIRCLE OF PROTECTION',
     INGREDIENT_HEADING,
-    // Its app bar's share icon.
-    ['share'],
+    [],
     ['spell_category', 'spellPage'],
   ],
 ];

@@ -34,6 +34,7 @@ const APP_PAGE = '<div id="root">';
 const HOME = '<title>Velmora</title>';
 const CATEGORY_PAGE = '<title>Protection Spell – Velmora</title>';
 const SPELL_PAGE = '<title>CIRCLE OF PROTECTION – Velmora</title>';
+const LOVE_PAGE = '<title>Love Spell – Velmora</title>';
 const NOT_FOUND = '<title>Page not found – Velmora</title>';
 // The page for an address that names nothing leads to the category the address begins with.
 const LEADS_TO_LOVE = [NOT_FOUND, 'href="/love-spell"'];
@@ -59,6 +60,16 @@ serverTest.describe('requests', () => {
       200,
       '<title>Luck Spell – Velmora</title>',
     ],
+    ['an address with an escaped letter', 'GET', '/%6Cove-spell', 200, LOVE_PAGE],
+    [
+      'a spell address with escaped letters',
+      'GET',
+      '/protection-spell/circle-of-%70rotection',
+      200,
+      SPELL_PAGE,
+    ],
+    ['an escaped letter in capitals', 'GET', '/%4Cove-Spell/', 200, LOVE_PAGE],
+    ['an escaped letter past a category', 'GET', '/love-spell/%6Eo-such', 404, LEADS_TO_LOVE],
     ['an address that names nothing', 'GET', '/nothing/here', 404, NOT_FOUND],
     ['a spell no category has', 'GET', '/love-spell/no-such-spell', 404, LEADS_TO_LOVE],
     ['a spell address in capitals', 'HEAD', '/LOVE-SPELL/NO-SUCH-SPELL', 404],
@@ -80,8 +91,11 @@ serverTest.describe('requests', () => {
       200,
       LEADS_TO_LOVE,
     ],
-    ['a rendered page by its file name', 'GET', '/protection-spell.html', 404],
-    ['the page followed by a slash', 'GET', '/index.html/', 404],
+    ['a rendered page by its file name', 'GET', '/protection-spell.html', 404, NOT_FOUND],
+    ['a page name that names nothing', 'GET', '/nothing.html', 404, NOT_FOUND],
+    ['a page name in a folder', 'GET', '/love-spell/nothing.html', 404, NOT_FOUND],
+    ['a missing page for no address', 'GET', '/_not-found/nothing.html', 404, NOT_FOUND],
+    ['the page followed by a slash', 'GET', '/index.html/', 404, NOT_FOUND],
     ["a file's name used as a folder", 'GET', '/favicon.ico/x', 404],
     ['a missing picture', 'GET', '/assets/nothing.png', 404],
     ['a missing script', 'GET', '/_expo/static/js/web/nothing.js', 404],
@@ -239,6 +253,40 @@ serverTest("an export's assetlinks.json is served as JSON, for Android to verify
   } finally {
     await server.close();
     rmSync(site, { recursive: true, force: true });
+  }
+});
+
+serverTest('a range is sent as RFC 9110 says, and an invalid one ignored', async ({ baseURL }) => {
+  const whole = (await send(baseURL, 'GET', '/favicon.ico')).body;
+  const size = whole.length;
+  const cases: [string, string, number, [number, number]?][] = [
+    // [what, Range, status, the bytes sent (first, last) when only part is sent]
+    ['the first ten bytes', 'bytes=0-9', 206, [0, 9]],
+    ['from a byte to the end', 'bytes=10-', 206, [10, size - 1]],
+    ['the last five bytes', 'bytes=-5', 206, [size - 5, size - 1]],
+    ['a last byte past the end', `bytes=5-${size + 100}`, 206, [5, size - 1]],
+    ['the unit in capitals, with spaces', 'Bytes= 0-9 ,', 206, [0, 9]],
+    ['a range past the end', `bytes=${size}-`, 416],
+    ['an empty suffix', 'bytes=-0', 416],
+    ['not a number', 'bytes=abc', 200],
+    ['a last byte before the first', 'bytes=5-1', 200],
+    ['no range at all', 'bytes=', 200],
+    ['one valid range and one invalid', 'bytes=0-9,abc', 200],
+    ['another unit', 'items=0-9', 200],
+    ['a negative first byte', 'bytes=-5-9', 200],
+  ];
+  for (const [what, range, status, part] of cases) {
+    const answer = await send(baseURL, 'GET', '/favicon.ico', { Range: range });
+    expect(answer.status, what).toBe(status);
+    if (status === 206) {
+      const [first, last] = part!;
+      expect(answer.headers['content-range'], what).toBe(`bytes ${first}-${last}/${size}`);
+      expect(answer.body.equals(whole.subarray(first, last + 1)), what).toBe(true);
+    } else if (status === 416) {
+      expect(answer.headers['content-range'], what).toBe(`bytes */${size}`);
+    } else {
+      expect(answer.body.equals(whole), what).toBe(true);
+    }
   }
 });
 

@@ -81,6 +81,20 @@ test('without a share sheet the text is copied to the clipboard, and the snack b
   await expect(page.getByText(/^Error occurred/)).toHaveCount(0);
 });
 
+test("Share's feedback arrives when the snack bar's chunk cannot be fetched", async ({
+  page,
+  context,
+  pageProblems,
+}) => {
+  await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+  await page.route(/\/snackbar-[0-9a-f]+\.js$/, (route) => route.abort('connectionfailed'));
+  await openHome(page);
+  await page.getByRole('button', { name: 'Share', exact: true }).click();
+  await expect(page.getByRole('alert')).toHaveText(SHARE_COPIED);
+  expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(SHARE_TEXT);
+  expect(pageProblems.splice(0)).toEqual([expect.stringMatching(/Failed to load resource/)]);
+});
+
 test('without a share sheet or a clipboard that takes the text, the error snack bar', async ({
   page,
 }) => {

@@ -15,6 +15,7 @@ import {
   type ListRenderItemInfo,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
+  type ViewProps,
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -78,9 +79,26 @@ export const homeOptions = {
 
 function CategoryCard({ category, index }: { category: Category; index: number }) {
   return (
-    <View style={styles.card} testID={`category-card-${index}`}>
+    <View style={[styles.card, styles.cardInTarget]} testID={`category-card-${index}`}>
       <Text style={styles.cardName}>{category.name}</Text>
       <Picture source={assetImage('assets/images/' + category.image)} style={styles.cardIcon} />
+    </View>
+  );
+}
+
+/**
+ * The list's cell around each item, open to taps as the item's own box is: a card runs
+ * past its cell, into the next one's.
+ */
+function PassThroughCell({ style, onLayout, onFocusCapture, children }: ViewProps) {
+  return (
+    <View
+      style={style}
+      onLayout={onLayout}
+      onFocusCapture={onFocusCapture}
+      pointerEvents="box-none"
+    >
+      {children}
     </View>
   );
 }
@@ -105,6 +123,9 @@ const CategoryItem = memo(function CategoryItem({
     <View
       style={[styles.item, { opacity: factor, transform: [{ scale: factor }] }]}
       testID={`category-item-${index}`}
+      // Its box holds the top of its card and the foot of the card above, which runs past
+      // it: a tap there goes to the card drawn there.
+      pointerEvents="box-none"
     >
       <Ripple
         {...linkProps(href, () => onTap(index))}
@@ -227,7 +248,7 @@ export function MagicLayout({ navigation }: ScreenProps<'MagicLayout'>) {
 
   return (
     <SafeAreaView style={styles.page} edges={['bottom', 'left', 'right']}>
-      <Text style={styles.heading} accessibilityRole="header">
+      <Text style={styles.heading} accessibilityRole="header" aria-level={1}>
         Velmora
       </Text>
       <FlatList
@@ -236,6 +257,7 @@ export function MagicLayout({ navigation }: ScreenProps<'MagicLayout'>) {
         data={state._categoryCards}
         extraData={state._scrollFactor}
         renderItem={renderItem}
+        CellRendererComponent={PassThroughCell}
         keyExtractor={(_, index) => String(index)}
         getItemLayout={(_, index) => ({ length: ITEM_HEIGHT, offset: ITEM_HEIGHT * index, index })}
         onScroll={state._scrollController.onScroll}
@@ -253,6 +275,14 @@ const styles = StyleSheet.create({
   page: { flex: 1 },
   list: { flex: 1 },
   listContent: { paddingBottom: CARD_HEIGHT + 2 * CARD_MARGIN - ITEM_HEIGHT },
-  itemTarget: { height: ITEM_HEIGHT },
+  // The tap target is the card's own box, so that its focus ring and its ink follow the
+  // card as it is drawn; the card fills it.
+  itemTarget: {
+    height: CARD_HEIGHT,
+    marginTop: homeCardStyles.card.marginVertical,
+    marginHorizontal: homeCardStyles.card.marginHorizontal,
+    borderRadius: homeCardStyles.card.borderRadius,
+  },
+  cardInTarget: { marginVertical: 0, marginHorizontal: 0 },
   actions: { flexDirection: 'row', alignItems: 'center' },
 });

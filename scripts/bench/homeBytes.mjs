@@ -7,9 +7,9 @@ import { gzipSync } from 'node:zlib';
 
 import { spellCatalog } from '../lib/appModules.mjs';
 
-// The home screen's own pictures: each category's card icon, as the catalogue names it,
-// and the share icon.
-const homePictures = new Set([...spellCatalog.map((category) => category.image), 'share.png']);
+// The home screen's own pictures: each category's card icon, as the catalogue names it (the
+// share icon is drawn inline on the web).
+const homePictures = new Set(spellCatalog.map((category) => category.image));
 // The export names each picture with a hash of its content: 1.<hash>.png.
 const unhashed = (file) => file.replace(/\.[0-9a-f]+(\.\w+)$/, '$1');
 const compressible = /\.(html|js|ttf)$/;

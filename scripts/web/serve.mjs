@@ -97,11 +97,8 @@ async function notFoundPage(base, category) {
  * that names nothing, beginning with a category's or not. Which addresses exist is the
  * export's say: the pages it wrote (scripts/web/sitePages.mjs).
  */
-async function addressPage(base, path) {
-  const names = path
-    .toLowerCase()
-    .split('/')
-    .filter((name) => name !== '');
+async function addressPage(base, decoded) {
+  const names = decoded.map((name) => name.toLowerCase()).filter((name) => name !== '');
   if (names.length === 0) return { file: pageFile('/') };
   const page = pageFile('/' + names.join('/'));
   if (
@@ -125,7 +122,11 @@ async function lookUp(base, { path, names }) {
   const last = names.findLast((name) => name !== '') ?? '';
   // A trailing slash asks for a folder: "/index.html/" names no file.
   const folder = names.length > 1 && names.at(-1) === '';
-  const forAddress = () => addressPage(base, path);
+  // Matched as decoded: "/%6Cove-spell" is "/love-spell".
+  const forAddress = () => addressPage(base, names);
+  // A page's name that names no page ("/love-spell.html") gets the page for such addresses.
+  const missing = () =>
+    last.endsWith('.html') ? notFoundPage(base, null) : { status: /** @type {number} */ (404) };
   if (path.length > MAX_PATH_LENGTH) {
     return hasExtension(last) ? { status: 404 } : notFoundPage(base, null);
   }
@@ -145,16 +146,16 @@ async function lookUp(base, { path, names }) {
     !(names.length === 1 && last === 'index.html') &&
     names[0] !== NOT_FOUND_FOLDER
   ) {
-    return { status: 404 };
+    return missing();
   }
   try {
     const file = await realpath(join(base, ...names) + (folder ? sep : ''));
     if (!file.startsWith(base + sep)) return { status: 404 };
-    return (await stat(file)).isFile() ? { file: relative(base, file) } : { status: 404 };
+    return (await stat(file)).isFile() ? { file: relative(base, file) } : missing();
   } catch (error) {
     const { code } = /** @type {NodeJS.ErrnoException} */ (error);
     // ENOTDIR: a file's name used as a folder ("/favicon.ico/x.png").
-    if (['ENOENT', 'ENOTDIR', 'ELOOP', 'ENAMETOOLONG'].includes(code ?? '')) return { status: 404 };
+    if (['ENOENT', 'ENOTDIR', 'ELOOP', 'ENAMETOOLONG'].includes(code ?? '')) return missing();
     if (code === 'EACCES') return { status: 403 };
     throw error;
   }
@@ -195,11 +196,39 @@ async function precompressed(base, req, file) {
   return script && copy?.isFile() && copy.mtimeMs >= script.mtimeMs ? file + '.br' : null;
 }
 
+// One range of bytes: "first-last", "first-" or "-suffix" (RFC 9110, section 14.1.2).
+const BYTE_RANGE = /^(?:(\d+)-(\d*)|-\d+)$/;
+
+/**
+ * A Range header as `send` reads it, or undefined for one that is to be ignored. A ranges
+ * specifier that is not valid ("bytes=abc", "bytes=5-1", another unit) asks for nothing a
+ * server must honour: the whole file is sent, as RFC 9110 (section 14.2) allows, rather
+ * than a 416, which is for valid ranges that all lie past the file's end.
+ * @param {string | undefined} header
+ */
+export function usableRange(header) {
+  const match = header?.match(/^\s*bytes\s*=(.*)$/i);
+  if (!match) return undefined;
+  // A list in HTTP may hold empty elements and spaces around its commas.
+  const specs = match[1]
+    .split(',')
+    .map((spec) => spec.trim())
+    .filter((spec) => spec !== '');
+  const valid = (/** @type {string} */ spec) => {
+    const range = spec.match(BYTE_RANGE);
+    return range !== null && !(range[2] && BigInt(range[2]) < BigInt(range[1]));
+  };
+  return specs.length > 0 && specs.every(valid) ? 'bytes=' + specs.join(',') : undefined;
+}
+
 async function handle(base, req, res) {
   if (req.method !== 'GET' && req.method !== 'HEAD') {
     sendStatus(req, res, 405, { Allow: ALLOW });
     return;
   }
+  const range = usableRange(req.headers.range);
+  if (range === undefined) delete req.headers.range;
+  else req.headers.range = range;
   const parsed = parsePath(req.url);
   /** @type {{ file?: string, status?: number }} */
   const found = parsed.names ? await lookUp(base, parsed) : parsed;

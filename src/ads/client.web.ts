@@ -1,6 +1,7 @@
 // Web counterpart of ./client.native.ts: the browser has no Google Mobile Ads SDK, so the
 // web build talks to a local test-ads client and behaves as a phone would without network.
 import type { AdsClient, PlatformAdsDeps } from './types';
+import { watchForStaleAdEntries } from './web/historyEntry';
 import { TestAdsClient } from './web/testAdsClient';
 import { testAdsMode } from './web/testAdsMode';
 
@@ -13,5 +14,7 @@ declare global {
 export function platformAdsClient({ focusTopScreen }: PlatformAdsDeps): AdsClient {
   const client = new TestAdsClient(testAdsMode(globalThis.location?.search), focusTopScreen);
   globalThis.velmoraTestAds = client;
+  // An ad's history entry from before a reload is no longer any ad's.
+  if (typeof window !== 'undefined') watchForStaleAdEntries();
   return client;
 }

@@ -22,7 +22,12 @@ export function SpellsPage({ navigation, route }: ScreenProps<'SpellsPage'>) {
 
   return (
     <PageWithBanner slot={state.banner}>
-      <ScrollView testID="spell-screen" contentContainerStyle={styles.content}>
+      <ScrollView
+        testID="spell-screen"
+        // Nothing in it takes focus: the keyboard reaches its text through the view itself.
+        focusable
+        contentContainerStyle={styles.content}
+      >
         {/* A section of the screen, under the title's level-1 heading. */}
         <Text style={styles.heading} role="heading" aria-level={2}>
           INGREDIENT:

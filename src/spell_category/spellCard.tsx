@@ -1,5 +1,12 @@
 import { memo } from 'react';
-import { Pressable, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
+import {
+  Platform,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  type ImageSourcePropType,
+} from 'react-native';
 
 import { assetImage } from '../catalog/images';
 import { linkProps } from '../ui/links';
@@ -19,11 +26,24 @@ const icons = {
   time: assetImage('assets/images/clock.png'),
 };
 
+/**
+ * In a page the card's texts are blocks with nothing between them in the page's text: read
+ * as text (a selection copied, the label checked against what the card shows), "CIRCLE OF
+ * PROTECTION" and "Easy" would run into one word. Each text ends in a space, set out of the
+ * line's flow so that it moves nothing.
+ */
+function Separator() {
+  return Platform.OS === 'web' ? <Text style={styles.separator}> </Text> : null;
+}
+
 function MetaBlock({ icon, text }: { icon: ImageSourcePropType | undefined; text: string }) {
   return (
     <View style={styles.meta}>
       <Picture source={icon} style={styles.metaIcon} />
-      <Text style={styles.metaText}>{text}</Text>
+      <Text style={styles.metaText}>
+        {text}
+        <Separator />
+      </Text>
     </View>
   );
 }
@@ -43,7 +63,10 @@ export const SpellCard = memo(function SpellCard({
       accessibilityLabel={`${name}, ${difficulty}, ${time}`}
       style={styles.card}
     >
-      <Text style={styles.name}>{name}</Text>
+      <Text style={styles.name}>
+        {name}
+        <Separator />
+      </Text>
       <View style={styles.metaRow}>
         <MetaBlock icon={icons.difficulty} text={difficulty} />
         <MetaBlock icon={icons.time} text={time} />
@@ -75,4 +98,5 @@ const styles = StyleSheet.create({
   meta: { alignItems: 'center', marginLeft: 16 },
   metaIcon: { width: 40, height: 40 },
   metaText: { fontSize: 12, color: '#424242' },
+  separator: { position: 'absolute' },
 });

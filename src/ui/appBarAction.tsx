@@ -1,7 +1,7 @@
-import { StyleSheet, Text, type ImageSourcePropType } from 'react-native';
+import type { ReactNode } from 'react';
+import { StyleSheet, Text } from 'react-native';
 
 import { appBarTint } from './theme';
-import { Picture } from './picture';
 import { Ripple } from './ripple';
 
 type AppBarActionProps = {
@@ -12,8 +12,8 @@ type AppBarActionProps = {
   onPress?: () => void;
 } & (
   | {
-      /** A 24 px picture in a round 48 px target. */
-      icon: ImageSourcePropType;
+      /** A 24 px icon in a round 48 px target. */
+      icon: ReactNode;
     }
   | {
       /** A word in the bar's tint, in a 48 px high target as wide as it needs. */
@@ -33,11 +33,7 @@ export function AppBarAction(props: AppBarActionProps) {
       testID={testID}
       style={'icon' in props ? styles.iconAction : styles.textAction}
     >
-      {'icon' in props ? (
-        <Picture source={props.icon} style={styles.icon} />
-      ) : (
-        <Text style={styles.text}>{props.text}</Text>
-      )}
+      {'icon' in props ? props.icon : <Text style={styles.text}>{props.text}</Text>}
     </Ripple>
   );
 }
@@ -50,7 +46,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  icon: { width: 24, height: 24 },
   textAction: { height: 48, paddingHorizontal: 12, borderRadius: 4, justifyContent: 'center' },
   text: { color: appBarTint, fontSize: 14, fontWeight: '500' },
 });

@@ -32,6 +32,19 @@ describe('lazyPart', () => {
     expect(services.logger.lines).toEqual(['Could not load greeting: chunk 7 failed']);
   });
 
+  test('draws its fallback, with its props, when its chunk cannot be fetched', async () => {
+    const Fallback = ({ who }: { who: string }) => <Text>Hi {who}, plainly</Text>;
+    const Part = lazyPart<{ who: string }>(
+      'greeting',
+      () => Promise.reject(new Error('chunk 7 failed')),
+      { fallback: Fallback },
+    );
+    const { services } = renderWithServices(<Part who="there" />);
+    expect(await screen.findByText('Hi there, plainly')).toBeOnTheScreen();
+    expect(screen.queryByText(/Hello/)).toBeNull();
+    expect(services.logger.lines).toEqual(['Could not load greeting: chunk 7 failed']);
+  });
+
   test('a preload that fails is logged to the logger it was given', async () => {
     const logger = new MemoryLogger();
     const Part = lazyPart('greeting', () => Promise.reject(new Error('offline')));

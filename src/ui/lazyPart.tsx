@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { errorText, type Logger } from '../platform/logger';
 import { useServices } from '../platform/services';
+import { afterFailedPageScripts } from './pageScripts';
 import { textBlue } from './theme';
 
 type Module<P> = { default: ComponentType<P> };
@@ -12,12 +13,14 @@ export type LazyPart<P> = ComponentType<P> & {
   preload(logger: Logger): Promise<unknown>;
 };
 
-type Options = {
+type Options<P> = {
   /**
    * A part that fills a screen says so when it cannot be fetched, with a way to try
-   * again; any other part draws nothing until its next use.
+   * again; any other part draws nothing until its next use, or `fallback` if it has one.
    */
   failure?: 'shown' | 'silent';
+  /** Drawn, with the part's props, in place of a part whose chunk could not be fetched. */
+  fallback?: ComponentType<P>;
 };
 
 /**
@@ -30,13 +33,14 @@ type Options = {
 export function lazyPart<P extends object>(
   name: string,
   load: () => Promise<Module<P>>,
-  { failure = 'silent' }: Options = {},
+  { failure = 'silent', fallback: Fallback }: Options<P> = {},
 ): LazyPart<P> {
   let loaded: ComponentType<P> | null = null;
   let pending: Promise<ComponentType<P> | null> | null = null;
 
+  // The page's own scripts first: a part's chunk must not run without them.
   const fetchPart = (logger: Logger) =>
-    (pending ??= load().then(
+    (pending ??= afterFailedPageScripts(load).then(
       (module) => (loaded = module.default),
       (error: unknown) => {
         logger.log(`Could not load ${name}: ${errorText(error)}`);
@@ -72,6 +76,7 @@ export function lazyPart<P extends object>(
     }, [failed, retry]);
     if (Loaded) return <Loaded {...props} />;
     if (failed && failure === 'shown') return <PartFailed onRetry={retry} />;
+    if (failed && Fallback) return <Fallback {...props} />;
     return null;
   }
   Part.displayName = `Lazy(${name})`;

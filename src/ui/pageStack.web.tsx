@@ -27,6 +27,7 @@ import {
 import { StyleSheet, View } from 'react-native';
 
 import { useServices } from '../platform/services';
+import { keepHistoryTrail, stepBackTo } from './historyTrail';
 import { scrollForKey } from './keyboardScroll';
 import { StackHeader } from './stackHeader';
 
@@ -39,7 +40,15 @@ type Descriptor = ReturnType<typeof useNavigationBuilder>['descriptors'][string]
 // first spell card of a category opened from home, the back control of the screen beneath).
 const DOUBLE_TAP_MS = 300;
 
+let trailKept = false;
+
 function WebStackNavigator(props: NativeStackNavigatorProps) {
+  // Before the navigation container's own effects, which write the first entry.
+  useEffect(() => {
+    if (trailKept) return;
+    trailKept = true;
+    keepHistoryTrail();
+  }, []);
   const { state, descriptors, render } = useNavigationBuilder(StackRouter, props);
   return render(<WebStackView state={state} descriptors={descriptors} />);
 }
@@ -133,11 +142,22 @@ function useScreenFocus(
       const scene = sceneOf(event);
       if (scene) scrollForKey(event, scene);
     };
+    // A page opened at its address has nothing focused until the first Tab: its keys go
+    // to the body, and scroll the screen on top.
+    const scrollTop = (event: KeyboardEvent) => {
+      if (event.target !== document.body) return;
+      const scene = [...element.children].find(
+        (child) => (child as HTMLElement).dataset[sceneKey] === top.current,
+      );
+      if (scene) scrollForKey(event, scene);
+    };
     element.addEventListener('focusin', remember);
     element.addEventListener('keydown', scroll);
+    document.addEventListener('keydown', scrollTop);
     return () => {
       element.removeEventListener('focusin', remember);
       element.removeEventListener('keydown', scroll);
+      document.removeEventListener('keydown', scrollTop);
     };
   }, [stack, lastFocused]);
 
@@ -234,13 +254,19 @@ const SceneBody = memo(function SceneBody({ descriptor, backTitle, backHref }: S
           title={screenTitle(descriptor)}
           backTitle={backTitle}
           backHref={backHref}
-          onBack={() => navigation.goBack()}
+          onBack={() => {
+            // Where the browser holds the screen beneath, a step back in its history: the
+            // entries after it stay as they are, as the browser's own back leaves them.
+            if (!stepBackTo(backHref)) navigation.goBack();
+          }}
           tintColor={options.headerTintColor}
           titleStyle={options.headerTitleStyle}
           right={options.headerRight?.({ tintColor: options.headerTintColor, canGoBack })}
         />
       )}
-      <View style={[styles.content, options.contentStyle]}>
+      {/* The screen's main landmark, beside the app bar's banner: screens beneath the top
+          one are not drawn, so the page has one at a time. */}
+      <View role="main" style={[styles.content, options.contentStyle]}>
         {/* Nothing in a screen suspends: the boundary lets the app take a page rendered at
             export over in two parts, the frame first and the content after it, each in
             slices, and take a tapped part over at once. */}

@@ -1,12 +1,13 @@
 // Web counterpart of ./ripple.tsx: browsers have no Android ink ripple, so one is drawn here.
-import { useEffect, useRef, useState, type ComponentRef } from 'react';
+import { useEffect, useRef, useState, type ComponentRef, type ReactNode } from 'react';
 import {
   Pressable,
   StyleSheet,
-  View,
   type GestureResponderEvent,
+  type StyleProp,
   type ViewStyle,
 } from 'react-native';
+import { unstable_createElement } from 'react-native-web';
 
 import { defaultRippleColor, type RippleProps } from './rippleProps';
 
@@ -27,6 +28,14 @@ const spread = {
   animationTimingFunction: 'ease-out',
   animationFillMode: 'forwards',
 } as unknown as ViewStyle;
+
+/**
+ * The ink's layers, as spans: a target with the button role is a `button` element, which
+ * may hold only phrasing content, and a View is a `div`.
+ */
+function InkLayer({ style, children }: { style: StyleProp<ViewStyle>; children?: ReactNode }) {
+  return unstable_createElement('span', { style: [styles.layer, style], children });
+}
 
 /** A tap target with Material ink feedback. */
 export function Ripple({
@@ -70,9 +79,9 @@ export function Ripple({
   return (
     <Pressable {...props} ref={target} style={[styles.target, style]} onPressIn={start}>
       {children}
-      <View pointerEvents="none" style={[StyleSheet.absoluteFill, styles.clip, { borderRadius }]}>
+      <InkLayer style={[StyleSheet.absoluteFill, styles.clip, { borderRadius }]}>
         {waves.map(({ key, x, y, radius }) => (
-          <View
+          <InkLayer
             key={key}
             style={[
               styles.wave,
@@ -88,13 +97,14 @@ export function Ripple({
             ]}
           />
         ))}
-      </View>
+      </InkLayer>
     </Pressable>
   );
 }
 
 const styles = StyleSheet.create({
   target: { cursor: 'pointer' } as ViewStyle,
+  layer: { display: 'flex', pointerEvents: 'none' } as ViewStyle,
   clip: { overflow: 'hidden' },
   wave: { position: 'absolute' },
 });

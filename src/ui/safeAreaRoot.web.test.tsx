@@ -38,4 +38,28 @@ describe('SafeAreaRoot (web)', () => {
     resizeWindow(915, 412);
     expect(read().frame).toEqual({ x: 0, y: 0, width: 915, height: 412 });
   });
+
+  test.each([
+    // [window, the width kept clear on either side]
+    ['a phone', 412, 915, 0],
+    ['a phone held sideways', 915, 412, 0],
+    ['a tablet upright', 800, 1280, 0],
+    ['a square window', 800, 800, 0],
+    // A column of 9:16, 450 px wide.
+    ['a desktop window', 1280, 800, 415],
+    ['a desktop window barely tall enough', 1000, 600, 331],
+    ['a wide screen', 1920, 1080, 656],
+  ])('on %s (%i by %i) the app is a column %i px clear of each side', (_, width, height, side) => {
+    resizeWindow(width, height);
+    const { byTestId } = renderDom(
+      <SafeAreaRoot>
+        <Probe />
+      </SafeAreaRoot>,
+    );
+    const read = () => JSON.parse(byTestId('probe')?.textContent ?? 'null');
+    expect(read()).toEqual({
+      insets: { top: 0, right: side, bottom: 0, left: side },
+      frame: { x: 0, y: 0, width, height },
+    });
+  });
 });

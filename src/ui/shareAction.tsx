@@ -5,14 +5,20 @@ import { useServices } from '../platform/services';
 import { isShareDismissed } from '../platform/share';
 import { AppBarAction } from './appBarAction';
 import { lazyPart } from './lazyPart';
+import { PlainSnackbar, type SnackbarProps } from './plainSnackbar';
+import { ShareIcon } from './shareIcon';
 
-const Snackbar = lazyPart('the snack bar', () => import('./snackbar'));
-
-const shareIcon = require('../../assets/images/share.png');
+// Fetched when there is first something to say; should it not arrive, the message is
+// still said, by the plain bar.
+const Snackbar = lazyPart<SnackbarProps>('the snack bar', () => import('./snackbar'), {
+  fallback: PlainSnackbar,
+});
 
 /** The app bar's share action: a black share icon with a round ripple. */
 export function ShareButton({ onPress }: { onPress?: () => void }) {
-  return <AppBarAction icon={shareIcon} label="Share" testID="share-button" onPress={onPress} />;
+  return (
+    <AppBarAction icon={<ShareIcon />} label="Share" testID="share-button" onPress={onPress} />
+  );
 }
 
 /**

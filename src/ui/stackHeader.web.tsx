@@ -42,6 +42,8 @@ export function StackHeader({
   return (
     <View
       testID="app-bar"
+      // The page's banner landmark: a header element.
+      role="banner"
       style={[
         styles.bar,
         {

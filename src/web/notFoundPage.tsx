@@ -28,7 +28,7 @@ export function NotFoundPage({ category }: { category: NotFoundCategory | null }
           titleStyle={styles.barTitle}
           right={null}
         />
-        <ScrollView style={styles.page} contentContainerStyle={styles.content}>
+        <ScrollView role="main" style={styles.page} contentContainerStyle={styles.content}>
           <Text style={styles.message}>This address names no spell.</Text>
           {category && <PageLink href={category.address} label={category.name} />}
           <PageLink href="/" label="Home" />
