@@ -44,6 +44,15 @@ function exportInto(site: string, env: Record<string, string> = {}) {
   });
 }
 
+/** A site folder in `place` serving a copy of this run's export, put in place as an export is. */
+async function servedCopy(place: string) {
+  const site = join(place, 'site');
+  const first = newExport(site);
+  cpSync(DIST, first, { recursive: true, dereference: true });
+  publishExport(site, first);
+  return { site, first, server: await serveDist({ root: site }) };
+}
+
 /**
  * Serves `dir` with one of the hosts' commands (scripts/web/servePages.mjs, serveNginx.mjs)
  * on `port`, once it answers; `stop` ends it.
@@ -130,12 +139,7 @@ test('an export run while the site is served never answers a half-written page',
   // A real export, sharing the machine with the other suites.
   test.setTimeout(240_000);
   await inTempFolder(async (place) => {
-    // The site served: this run's export, put in place the way an export does.
-    const site = join(place, 'site');
-    const first = newExport(site);
-    cpSync(DIST, first, { recursive: true, dereference: true });
-    publishExport(site, first);
-    const server = await serveDist({ root: site });
+    const { site, first, server } = await servedCopy(place);
     try {
       const get = async (path) => {
         const response = await fetch(new URL(path, server.url));
@@ -160,17 +164,9 @@ test('an export run while the site is served never answers a half-written page',
         await Promise.all(paths.map(async (path) => [path, await get(path)])),
       );
 
-      let output = '';
-      const exporting = spawn(
-        'nice',
-        [process.execPath, join(ROOT, 'scripts', 'web', 'export.mjs'), '--output-dir', site],
-        { cwd: ROOT, stdio: ['ignore', 'pipe', 'pipe'] },
-      );
-      exporting.stdout.on('data', (chunk) => (output += chunk));
-      exporting.stderr.on('data', (chunk) => (output += chunk));
-      const exited = new Promise((done) => exporting.on('close', done));
+      const exported = exportInto(site);
       let running = true;
-      void exited.then(() => (running = false));
+      void exported.then(() => (running = false));
 
       const answers: { path: string; status: number; lastModified: string | null; body: string }[] =
         [];
@@ -179,7 +175,8 @@ test('an export run while the site is served never answers a half-written page',
           ...(await Promise.all(paths.map(async (path) => ({ path, ...(await get(path)) })))),
         );
       }
-      expect(await exited, output).toBe(0);
+      const { code, output } = await exported;
+      expect(code, output).toBe(0);
       const after = Object.fromEntries(
         await Promise.all(paths.map(async (path) => [path, await get(path)])),
       );
@@ -281,11 +278,7 @@ test('a page loaded before an export is put in place finds every script it names
   // Two real exports, sharing the machine with the other suites.
   test.setTimeout(300_000);
   await inTempFolder(async (place) => {
-    const site = join(place, 'site');
-    const first = newExport(site);
-    cpSync(DIST, first, { recursive: true, dereference: true });
-    publishExport(site, first);
-    const server = await serveDist({ root: site });
+    const { site, server } = await servedCopy(place);
     try {
       const get = async (path: string) => {
         const response = await fetch(new URL(path, server.url));
