@@ -163,7 +163,7 @@ function refuseEagerGlobals() {
   if (ran) {
     throw new Error(
       `Node ${process.version} runs a global's getter on an \`in\` test, which Hermes does not: ` +
-        'the stand-in phone needs Node 22.13 or later (package.json engines)',
+        'the stand-in phone needs the Node that package.json engines names',
     );
   }
 }
