@@ -13,7 +13,8 @@
 // privacy options (a user in the EEA who has chosen), it uses the home screen's Privacy
 // action too. Hermes has no web streams and the bundle leaves Expo's polyfill for them out,
 // so a read of any streams global fails the run; and it says how many of the bundle's
-// modules had run by the commit that first drew home's category cards.
+// modules had run by the commit that first drew home's category cards, failing if those the
+// app requires on first use were among them.
 //
 //   node scripts/android/start.mjs
 import fs from 'node:fs';
