@@ -22,10 +22,10 @@ function useNoHref(): ScreenHref {
 
 /**
  * The address of a screen, for a link to it, on the web; Android has no addresses. Only
- * inside a screen of the stack.
+ * inside a screen of the stack. Chosen once for the platform: on Android, React Navigation
+ * is not asked for addresses (nor is its address builder loaded) only for them to be thrown
+ * away.
  */
-// Chosen once for the platform: on Android, React Navigation is not asked for addresses
-// (nor is its address builder loaded) only for them to be thrown away.
 export const useScreenHref: () => ScreenHref = Platform.OS === 'web' ? useBuiltHref : useNoHref;
 
 // The press is the browser's, which opens the address elsewhere (a new tab, a window, a
