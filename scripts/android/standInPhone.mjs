@@ -470,8 +470,18 @@ export function createFakeHost(appConfig, journey = CONSENT_JOURNEYS['no form ne
     logs,
     adsCalls,
     streamReads,
-    /** How many modules the bundle defines, and how many of them have run so far. */
-    moduleCounts: () => ({ defined: table.defined.size, evaluated: table.evaluated.size }),
+    /**
+     * How many modules the bundle defines, how many of them have run so far, and which: `run`
+     * holds their places in the order the bundle defines them.
+     */
+    moduleCounts: () => {
+      const order = [...table.defined];
+      return {
+        defined: table.defined.size,
+        evaluated: table.evaluated.size,
+        run: [...table.evaluated].map((id) => order.indexOf(id)),
+      };
+    },
     /** Evaluates the bundle, as the app process does at launch. */
     run(code) {
       vm.runInContext(code, context, { filename: 'index.android.bundle' });

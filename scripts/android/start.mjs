@@ -13,7 +13,8 @@
 // privacy options (a user in the EEA who has chosen), it uses the home screen's Privacy
 // action too. Hermes has no web streams and the bundle leaves Expo's polyfill for them out,
 // so a read of any streams global fails the run; and it says how many of the bundle's
-// modules had run by the commit that first drew home's category cards.
+// modules had run by the commit that first drew home's category cards, failing if those the
+// app requires on first use were among them.
 //
 //   node scripts/android/start.mjs
 import fs from 'node:fs';
@@ -27,6 +28,15 @@ import { exportAndroid } from './bundle.mjs';
 import { CONSENT_JOURNEYS, createFakeHost } from './standInPhone.mjs';
 
 const STEP_TIMEOUT_MS = 5000;
+
+// What the app requires on first use (src/platform/firstUse.tsx), as the source map names
+// it: nothing on home needs them, so none of them may have run by the time home is drawn.
+const FIRST_USE = [
+  '/src/platform/shareSheet.ts',
+  '/src/ads/android/adView.tsx',
+  '/src/ads/android/interstitial.ts',
+  '/src/ui/plainSnackbar.tsx',
+];
 const SPELL_CARD = /^(.+), (.+), (.+)$/;
 
 async function publicConfig() {
@@ -213,6 +223,29 @@ async function browse(host, code) {
 }
 
 /**
+ * The path of each module the bundle defines, in the order it defines them: the unminified
+ * bundle's source map has a section per module, which starts at its definition.
+ */
+function modulePaths(code, map) {
+  const lines = code.split('\n');
+  return JSON.parse(map)
+    .sections.filter(({ offset }) => lines[offset.line]?.startsWith('__d('))
+    .map((section) => section.map.sources[0]);
+}
+
+/** Failures for the parts required on first use that ran before home, or are not in `paths`. */
+export function firstUseFailures(paths, { run }) {
+  const ran = new Set(run.map((index) => paths[index]));
+  return FIRST_USE.flatMap((part) => {
+    if (!paths.includes(part)) return [`${part} is not in the bundle: FIRST_USE names what is`];
+    if (!ran.has(part)) return [];
+    return [
+      `${part} ran before home, though it is required on first use: a module home loads imports it`,
+    ];
+  });
+}
+
+/**
  * Exports the Android script and browses it once per consent answer. Resolves with
  * `failures` and, for each answer, its `trail` and the ads SDK's call `order`.
  */
@@ -226,9 +259,11 @@ export async function checkAndroidStart() {
     if (exported.failure !== undefined)
       return { failures: [exported.failure], output: exported.output };
     const code = fs.readFileSync(exported.bundle, 'utf8');
+    const paths = modulePaths(code, fs.readFileSync(exported.map, 'utf8'));
     const runs = [];
     for (const [name, journey] of Object.entries(CONSENT_JOURNEYS)) {
       const result = await browseBundle(code, appConfig, journey);
+      if (result.beforeHome) result.failures.push(...firstUseFailures(paths, result.beforeHome));
       runs.push({ name, ...result, order: adsCallOrder(result.host.adsCalls) });
     }
     const failed = runs.filter((run) => run.failures.length > 0);
@@ -258,7 +293,8 @@ export const describeModulesBeforeHome = ({ evaluated, defined }) =>
 export const describeStart = ({ runs }) =>
   [
     `Android JavaScript started on a stand-in phone and browsed: ${runs[0].trail.join(' -> ')}`,
-    `  ${describeModulesBeforeHome(runs[0].beforeHome)}; no web streams read`,
+    `  ${describeModulesBeforeHome(runs[0].beforeHome)}, none of those required on first use; ` +
+      'no web streams read',
     ...runs.map(
       ({ name, order, trail }) =>
         `  ads SDK reached, ${name}: ${order}` +

@@ -1,4 +1,10 @@
-import { shareThroughSheet } from './shareSheet';
+import { onFirstUse } from './firstUse';
+
+// The sheet is opened only on a press.
+const shareSheet = onFirstUse(
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  () => require('./shareSheet') as typeof import('./shareSheet'),
+);
 
 /** What became of a share: the sheet took the text, or, with no sheet, the clipboard did. */
 export type ShareOutcome = 'shared' | 'copied';
@@ -13,7 +19,9 @@ export interface ShareService {
   shareText(text: string, copied?: string): Promise<ShareOutcome>;
 }
 
-export const platformShare: ShareService = { shareText: shareThroughSheet };
+export const platformShare: ShareService = {
+  shareText: (text, copied) => shareSheet().shareThroughSheet(text, copied),
+};
 
 /**
  * Whether a rejected share is only the user closing the sheet: a browser's

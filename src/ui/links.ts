@@ -5,19 +5,28 @@ import type { RootStackParamList } from '../navigation/routes';
 
 type ScreenName = keyof RootStackParamList;
 
-const noHref = () => undefined;
+type ScreenHref = <Name extends ScreenName>(
+  name: Name,
+  params: RootStackParamList[Name],
+) => string | undefined;
+
+const noHref: ScreenHref = () => undefined;
+
+function useBuiltHref(): ScreenHref {
+  return useLinkBuilder().buildHref;
+}
+
+function useNoHref(): ScreenHref {
+  return noHref;
+}
 
 /**
  * The address of a screen, for a link to it, on the web; Android has no addresses. Only
- * inside a screen of the stack.
+ * inside a screen of the stack. Chosen once for the platform: on Android, React Navigation
+ * is not asked for addresses (nor is its address builder loaded) only for them to be thrown
+ * away.
  */
-export function useScreenHref(): <Name extends ScreenName>(
-  name: Name,
-  params: RootStackParamList[Name],
-) => string | undefined {
-  const { buildHref } = useLinkBuilder();
-  return Platform.OS === 'web' ? buildHref : noHref;
-}
+export const useScreenHref: () => ScreenHref = Platform.OS === 'web' ? useBuiltHref : useNoHref;
 
 // The press is the browser's, which opens the address elsewhere (a new tab, a window, a
 // download), unless it is a plain click of the main button on a link that opens in place:

@@ -1,17 +1,22 @@
 import { useCallback, useRef, useState } from 'react';
 
+import { componentOnFirstUse } from '../platform/firstUse';
 import { errorText } from '../platform/logger';
 import { useServices } from '../platform/services';
 import { isShareDismissed } from '../platform/share';
 import { AppBarAction } from './appBarAction';
 import { lazyPart } from './lazyPart';
-import { PlainSnackbar, type SnackbarProps } from './plainSnackbar';
+import type { SnackbarProps } from './plainSnackbar';
 import { ShareIcon } from './shareIcon';
 
 // Fetched when there is first something to say; should it not arrive, the message is
-// still said, by the plain bar.
+// still said, by the plain bar (in the first bundle, but run only then).
 const Snackbar = lazyPart<SnackbarProps>('the snack bar', () => import('./snackbar'), {
-  fallback: PlainSnackbar,
+  fallback: componentOnFirstUse(
+    'PlainSnackbar',
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    () => (require('./plainSnackbar') as typeof import('./plainSnackbar')).PlainSnackbar,
+  ),
 });
 
 /** The app bar's share action: a black share icon with a round ripple. */
