@@ -13,9 +13,9 @@ import {
   adLedger,
   box,
   expect,
-  expectAdOnOpening,
   interstitial,
   openCategory,
+  openSpell,
   protectionWithAdReady,
   stopClock,
   test,
@@ -38,7 +38,7 @@ test('a ready interstitial covers the tap at once; the spell screen is pushed be
   await protectionWithAdReady(page);
 
   await circleCard(page).click();
-  await expectAdOnOpening(page);
+  await expect(interstitial(page)).toBeVisible();
   await page.clock.runFor(SPELL_WAIT_MS - 1);
   await expect(interstitial(page)).toBeVisible();
   await expect(spellScreen(page), 'not pushed before the wait is over').toHaveCount(0);
@@ -68,9 +68,9 @@ test.describe("the browser's back with the interstitial up", () => {
     test(`closes it ${when}; the spell then opens as after "Close ad", and history holds`, async ({
       page,
     }) => {
-      await protectionWithAdReady(page);
+      const ready = await protectionWithAdReady(page);
       await circleCard(page).click();
-      await expectAdOnOpening(page);
+      await expect(interstitial(page)).toBeVisible();
       if (when !== 'during the wait') {
         await page.clock.runFor(SPELL_WAIT_MS);
         await expect(spellScreen(page)).toBeAttached();
@@ -82,7 +82,10 @@ test.describe("the browser's back with the interstitial up", () => {
       await expect(page.getByText(INGREDIENT_HEADING, { exact: true })).toBeVisible();
       expect(path(page)).toBe('/protection-spell/circle-of-protection');
       // Dismissed as by its button: released once, and the slot loads the next.
-      expect(await adLedger(page)).toMatchObject({ disposed: 1, doubleDisposals: 0 });
+      expect(await adLedger(page)).toMatchObject({
+        disposed: ready.disposed + 1,
+        doubleDisposals: 0,
+      });
 
       await page.clock.resume();
       await page.goBack();
@@ -101,8 +104,8 @@ test.describe("the browser's back with the interstitial up", () => {
   test('"Close ad" consumes the history entry the ad added: back from the spell is one step', async ({
     page,
   }) => {
-    await openCategory(page, CATEGORY.protection);
-    await expect.poll(() => held(page), 'ads filled').toBe(3);
+    await protectionWithAdReady(page);
+    await page.clock.resume();
     await circleCard(page).click();
     await page.getByRole('button', { name: CLOSE_AD }).click();
     await expect(page.getByText(INGREDIENT_HEADING, { exact: true })).toBeVisible();
@@ -162,9 +165,8 @@ test('category and spell screens carry an adaptive banner along their bottom edg
   };
   await check('category');
   await expect.poll(() => held(page), 'ads filled').toBe(3);
-  await circleCard(page).click();
-  await page.getByRole('button', { name: CLOSE_AD }).click();
-  await expect(page.getByText(INGREDIENT_HEADING, { exact: true })).toBeVisible();
+  // The interstitial, if the rule brings it up, closed.
+  await openSpell(page, circleCard(page), circle);
   // The category screen's banner stays with it, undrawn, beneath the spell screen.
   await expect(page.getByTestId('test-banner')).toHaveCount(2);
   await check('spell');

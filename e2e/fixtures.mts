@@ -9,9 +9,15 @@ import {
   type ViewportSize,
 } from '@playwright/test';
 
-import { CATEGORY, PORTRAIT } from '../scripts/lib/constants.mjs';
+import {
+  BACK_LINK,
+  CATEGORY,
+  INGREDIENT_HEADING,
+  PORTRAIT,
+  spellCardNamed,
+} from '../scripts/lib/constants.mjs';
 import { adLedger, interstitial, openHome as openHomeAt, watchPage } from '../scripts/lib/page.mjs';
-import { adsOnOpening } from '../src/test/interstitialRule';
+import { adsOnOpening, openSpellsBeforeFirstAd } from '../src/test/interstitialRule';
 
 export { adLedger, interstitial, openSpell, watchPage } from '../scripts/lib/page.mjs';
 
@@ -78,16 +84,29 @@ export async function holdScripts(page: Page) {
 }
 
 /**
- * The Protection category screen with its interstitial loaded and the page's clock held
- * (installed before the page loads), so that a tap on a spell card brings the ad up and
- * its wait runs only as the test moves time on.
+ * The Protection category screen with its interstitial loaded, the spells the app's rule
+ * gives no ad opened there and back, and the page's clock held (installed before the page
+ * loads): a tap on a spell card brings the ad up, and its wait runs only as the test moves
+ * time on. Gives the ad ledger as it then stands.
  */
 export async function protectionWithAdReady(page: Page) {
   await page.clock.install();
   await openCategory(page, CATEGORY.protection);
   // Home and category interstitials and the category banner, all filled.
-  await expect.poll(async () => (await adLedger(page)).held, 'ads filled').toBe(3);
+  const filled = () => expect.poll(async () => (await adLedger(page)).held, 'ads filled').toBe(3);
+  await filled();
+  let opened = 0;
+  await openSpellsBeforeFirstAd(async () => {
+    await page.getByRole('link', { name: spellCardNamed('CIRCLE OF PROTECTION') }).click();
+    await expect(page.getByText(INGREDIENT_HEADING, { exact: true })).toBeVisible();
+    await expectAdOnOpening(page, (opened += 1));
+    await page.getByRole('link', { name: BACK_LINK }).click();
+    await expect(page.getByTestId('category-header')).toBeVisible();
+    // The spell screen's banner released, the category's interstitial still loaded.
+    await filled();
+  });
   await stopClock(page);
+  return adLedger(page);
 }
 
 /** The element's box on the page, once it is drawn. */

@@ -13,7 +13,6 @@ import {
 import {
   adLedger,
   expect,
-  expectAdOnOpening,
   interstitial,
   openCategory,
   openHome,
@@ -47,7 +46,7 @@ test.describe('the test interstitial is modal', () => {
   }) => {
     await protectionWithAdReady(page);
     await circleCard(page).click();
-    await expectAdOnOpening(page);
+    await expect(interstitial(page)).toBeVisible();
     const close = page.getByRole('button', { name: CLOSE_AD });
     await expect(close).toBeFocused();
     // Everything but the ad is inert: the app bar's back link beneath it too.
@@ -68,7 +67,7 @@ test.describe('the test interstitial is modal', () => {
   test('Escape closes it, and focus lands on the title of the spell pushed beneath it', async ({
     page,
   }) => {
-    await protectionWithAdReady(page);
+    const ready = await protectionWithAdReady(page);
     await circleCard(page).click();
     await page.clock.runFor(SPELL_WAIT_MS);
     await expect(spellScreen(page)).toBeAttached();
@@ -79,7 +78,10 @@ test.describe('the test interstitial is modal', () => {
     await expect(interstitial(page)).toHaveCount(0);
     await expect(heading(page, circle)).toBeFocused();
     // Dismissed as by its button: the slot released it and loads the next one.
-    expect(await adLedger(page)).toMatchObject({ disposed: 1, doubleDisposals: 0 });
+    expect(await adLedger(page)).toMatchObject({
+      disposed: ready.disposed + 1,
+      doubleDisposals: 0,
+    });
   });
 
   test('closed before the spell is pushed, focus goes back to the card, then to the spell title', async ({

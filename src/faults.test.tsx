@@ -12,7 +12,7 @@ import { adsStartFailures } from './test/adsStartFailures';
 import { renderAppWithConsent } from './test/consent';
 import { fakeServices, renderWithServices } from './test/services';
 import { shareFailures } from './test/shareFailures';
-import { adsOnOpening } from './test/interstitialRule';
+import { policyAtFirstAd } from './test/interstitialRule';
 import { SPELL_WAIT_MS } from './test/fixedValues';
 
 const protection = spellCatalog[0];
@@ -68,8 +68,8 @@ function expectNothingLeaked(ads: FakeAdsClient) {
   expect(ads.ledger.doubleDisposals).toBe(0);
 }
 
-async function renderApp() {
-  const { services } = renderWithServices(<MyApp />);
+async function renderApp(services = fakeServices()) {
+  renderWithServices(<MyApp />, services);
   await screen.findByText('Velmora');
   return services;
 }
@@ -165,13 +165,17 @@ describe('an interstitial failing to show', () => {
     ['once the spell is open', 'spell'],
     ['after the user has gone back home', 'home'],
   ] as const)('%s: disposed once, replaced only while its screen is open', async (_, when) => {
-    const { ads, logger } = await renderApp();
+    // The tapped spell is the run's first the rule gives an ad.
+    const { ads, logger } = await renderApp({
+      ...fakeServices(),
+      interstitialPolicy: policyAtFirstAd(),
+    });
     await openProtection();
     ads.finishInterstitialLoad(true);
     const ad = ads.finishInterstitialLoad(true)!;
 
     fireEvent.press(screen.getByRole('button', { name: circleCard }));
-    expect(ad.shows).toBe(adsOnOpening(1));
+    expect(ad.shows).toBe(1);
     if (when === 'tap') act(() => ad.failToShow());
     await act(async () => jest.advanceTimersByTime(SPELL_WAIT_MS));
     expect(await screen.findByText('INGREDIENT:')).toBeOnTheScreen();

@@ -9,7 +9,8 @@
 //
 // A failure names the action, the mode and the seed. The same seed and action count
 // make the same choices again, as far as the app's timing allows: whether a tapped
-// spell brings up an interstitial depends on whether the ad had loaded yet.
+// spell brings up an interstitial depends on the app's rule and on whether the ad had
+// loaded yet.
 import { cpSync, existsSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -17,7 +18,7 @@ import { parseArgs } from 'node:util';
 
 import { adLedger, byTestId, eventually, interstitial, openHome, watchPage } from '../lib/page.mjs';
 import { launchChromium } from '../lib/browser.mjs';
-import { spellCatalog } from '../lib/appModules.mjs';
+import { adsOnOpening, spellCatalog } from '../lib/appModules.mjs';
 import {
   BACK_LINK,
   CLOSE_AD,
@@ -108,6 +109,8 @@ async function settle(page, walk, problems, ms = SETTLE_MS) {
     }
     if (shot.ledger.held > bound) wrong.push(`${shot.ledger.held} ads held, at most ${bound}`);
     if (shot.ledger.doubleDisposals) wrong.push(`${shot.ledger.doubleDisposals} double disposals`);
+    // A screen sliding in lets taps through to the one beneath until it is in place.
+    if (!walk.overlay && !(await tappableCards(page)).length) wrong.push('nothing in reach yet');
     if (shot.home) {
       const expected = shot.home.scrollTop > 59.5 ? 0.5 : 1;
       if (shot.home.firstOpacity !== expected) {
@@ -175,10 +178,15 @@ async function tap(page, walk, r) {
   ).catch((error) => fail(error.message));
   const waited = Date.now() - tapped;
   if (waited < SPELL_OPEN_DELAY_MS - 5) fail(`the spell opened ${waited} ms after its tap`);
-  // The spell opens beneath the interstitial, if one came up; whether one did depends on
-  // whether the category screen's ad had loaded yet, so it is read off the page.
+  // The spell opens beneath the interstitial, if one came up: only where the app's rule
+  // gives this opening one, and then only if the category screen's ad had loaded yet,
+  // which is read off the page.
+  walk.openings += 1;
   walk.overlay = (await interstitial(page).count()) > 0;
   if (walk.overlay && walk.mode === 'nofill') fail('an interstitial came up with no fill');
+  if (walk.overlay && !adsOnOpening(walk.openings)) {
+    fail(`an interstitial came up on spell ${walk.openings} opened, which the rule gives none`);
+  }
   return `tap spell ${JSON.stringify(arrived.name)}${walk.overlay ? ' (interstitial up)' : ''}`;
 }
 
@@ -283,7 +291,14 @@ try {
     const first = step + 1;
     attempting = `opening the home screen with ads=${mode}`;
     await openHome(page, server.url, PORTRAIT, `?ads=${mode}`);
-    const walk = { mode, stack: [{ kind: 'home' }], viewport: PORTRAIT, overlay: false };
+    // A fresh load is a fresh run of the app: its rule counts the spells opened afresh.
+    const walk = {
+      mode,
+      stack: [{ kind: 'home' }],
+      viewport: PORTRAIT,
+      overlay: false,
+      openings: 0,
+    };
     await settle(page, walk, problems);
     while (step < end) {
       step++;

@@ -17,5 +17,12 @@ const timing = /** @type {typeof import('../../src/spell_category/timing')} */ (
 /** The catalogue: every category with its spells, in home order; and each category's content file. */
 export const { spellCatalog, catalogContent } = catalog;
 
+const interstitialRule = /** @type {typeof import('../../src/test/interstitialRule')} */ (
+  await jiti.import('../../src/test/interstitialRule.ts')
+);
+
+/** The app's interstitial rule, as the tests ask it: an ad (1) or none (0) for the `count`th spell opened in a run. */
+export const { adsOnOpening } = interstitialRule;
+
 /** A tapped spell card waits this long, its interstitial up if one was ready, before the spell screen is pushed. */
 export const { SPELL_OPEN_DELAY_MS } = timing;

@@ -4,7 +4,7 @@ import { DeviceEventEmitter, Dimensions } from 'react-native';
 import { spellCatalog } from '../catalog/catalog';
 import { MyApp } from '../main';
 import { fakeServices, renderWithServices } from '../test/services';
-import { adsOnOpening } from '../test/interstitialRule';
+import { policyAtFirstAd } from '../test/interstitialRule';
 import { SPELL_WAIT_MS } from '../test/fixedValues';
 
 const protection = spellCatalog[0];
@@ -12,8 +12,9 @@ const [circle] = protection.FirstSpell;
 const circleCard = `${circle.name}, ${circle.difficulty}, ${circle.time}`;
 const goBack = () => act(() => DeviceEventEmitter.emit('hardwareBackPress'));
 
+/** The Protection screen, in a run whose next spell opened is the first the rule gives an ad. */
 async function openProtection() {
-  const services = fakeServices();
+  const services = { ...fakeServices(), interstitialPolicy: policyAtFirstAd() };
   renderWithServices(<MyApp />, services);
   const { ads } = services;
   fireEvent.press(await screen.findByRole('button', { name: protection.name }));
@@ -43,7 +44,7 @@ describe('ads on the screens', () => {
     ads.finishInterstitialLoad(true);
     const categoryAd = ads.finishInterstitialLoad(true)!;
     fireEvent.press(screen.getByRole('button', { name: circleCard }));
-    expect(categoryAd.shows).toBe(adsOnOpening(1));
+    expect(categoryAd.shows).toBe(1);
     expect(screen.queryByTestId('spell-screen')).toBeNull();
     act(() => jest.advanceTimersByTime(SPELL_WAIT_MS));
     expect(await screen.findByTestId('spell-screen')).toBeOnTheScreen();

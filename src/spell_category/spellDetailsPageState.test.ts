@@ -1,6 +1,6 @@
 import { InterstitialPolicy, type InterstitialRule } from '../ads/interstitialPolicy';
 import { FakeAdsClient } from '../test/fakes/adsClient';
-import { adsOnOpening } from '../test/interstitialRule';
+import { adsOnOpening, openingsBeforeFirstAd, policyAtFirstAd } from '../test/interstitialRule';
 import { SPELL_WAIT_MS } from '../test/fixedValues';
 import { spellCatalog } from '../catalog/catalog';
 import { _SpellDetailsPageState } from './spellDetailsPageState';
@@ -40,7 +40,7 @@ describe('opening a tapped spell', () => {
   });
 
   test('a second tap on the same card during its wait opens nothing more', () => {
-    const { state, push, ads } = openState();
+    const { state, push, ads } = openState(policyAtFirstAd());
     const ad = ads.finishInterstitialLoad(true)!;
     state.onTapSpell(first);
     // Closed at once, and its successor ready before the wait is over.
@@ -50,12 +50,12 @@ describe('opening a tapped spell', () => {
     state.onTapSpell(first);
     jest.advanceTimersByTime(SPELL_WAIT_MS);
     expect(push.mock.calls.map(([, params]) => params.spell)).toEqual([first]);
-    expect([ad.shows, next.shows]).toEqual([adsOnOpening(1), 0]);
+    expect([ad.shows, next.shows]).toEqual([1, 0]);
     expect(jest.getTimerCount()).toBe(0);
 
     // Once its spell has opened, the card opens it again (after a return from it).
     state.onTapSpell(first);
-    expect(next.shows).toBe(adsOnOpening(2));
+    expect(next.shows).toBe(adsOnOpening(openingsBeforeFirstAd() + 2));
     jest.advanceTimersByTime(SPELL_WAIT_MS);
     expect(push).toHaveBeenCalledTimes(2);
   });

@@ -5,7 +5,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { emitInterstitialEvent, nativeInterstitials } from '../test/fakes/adsBinding';
-import { adsOnOpening } from '../test/interstitialRule';
+import { openSpellsBeforeFirstAd } from '../test/interstitialRule';
 import { spellCatalog } from '../catalog/catalog';
 import { interstitialUnitId } from '../config/settings';
 import {
@@ -99,13 +99,24 @@ test('consent is gathered before the ads SDK starts and before any ad request, a
   emitInterstitialEvent(category, { type: 'loaded' });
   loadTopBanner(screen.UNSAFE_root);
 
-  // A spell: the category's interstitial shows, the spell screen comes with its banner.
-  fireEvent.press(
-    screen.getByRole('button', { name: `${circle.name}, ${circle.difficulty}, ${circle.time}` }),
-  );
-  expect(nativeInterstitials.interstitialShow.mock.calls).toEqual(
-    Array(adsOnOpening(1)).fill([category.requestId, category.unitId, expect.anything()]),
-  );
+  // Spells the rule gives no ad, there and back: the category's interstitial stays loaded.
+  const circleCard = `${circle.name}, ${circle.difficulty}, ${circle.time}`;
+  await openSpellsBeforeFirstAd(async () => {
+    fireEvent.press(screen.getByRole('button', { name: circleCard }));
+    await wait(SPELL_WAIT_MS);
+    await screen.findByTestId('spell-screen');
+    pressBack();
+    await wait();
+    expect(bannerViews()).toEqual([0, 1]);
+  });
+  expect(nativeInterstitials.interstitialShow).not.toHaveBeenCalled();
+
+  // The spell the rule gives an ad: the category's interstitial shows, the spell screen
+  // comes with its banner.
+  fireEvent.press(screen.getByRole('button', { name: circleCard }));
+  expect(nativeInterstitials.interstitialShow.mock.calls).toEqual([
+    [category.requestId, category.unitId, expect.anything()],
+  ]);
   emitInterstitialEvent(category, { type: 'opened' });
   await wait(SPELL_WAIT_MS);
   await screen.findByTestId('spell-screen');

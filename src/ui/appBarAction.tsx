@@ -16,7 +16,7 @@ type AppBarActionProps = {
       icon: ReactNode;
     }
   | {
-      /** A word in the bar's tint, in a 48 px high target as wide as it needs. */
+      /** A word in the bar's tint, as large text, in a 48 px high target as wide as it needs. */
       text: string;
     }
 );
@@ -47,5 +47,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   textAction: { height: 48, paddingHorizontal: 12, borderRadius: 4, justifyContent: 'center' },
-  text: { color: appBarTint, fontSize: 14, fontWeight: '500' },
+  // White on the bar's blue is 3.1:1, enough only for large text: bold from 18.67 px (14 pt)
+  // up, a step below the bar's bold 20 px title.
+  text: { color: appBarTint, fontSize: 19, fontWeight: 'bold' },
 });
