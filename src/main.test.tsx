@@ -73,6 +73,23 @@ describe('start-up', () => {
     expect(await screen.findByText('Protection Spell')).toBeOnTheScreen();
     expect(services.logger.lines).toEqual(['Error initializing Google Mobile Ads: down']);
   });
+
+  test('the screens arrive with the root, before anything is drawn, and go when it unmounts', async () => {
+    const services = fakeServices();
+    const { screens, privacyOptions } = services.consent;
+    const adsReady = initializeAds(services.ads, services.logger);
+    const view = renderWithServices(<Startup adsReady={adsReady} services={services} />, services);
+    await act(async () => {});
+    expect([screens.arrivals, screens.departures]).toEqual([1, 0]);
+
+    await act(async () => services.ads.finishInitialize());
+    await screen.findByText('Velmora');
+    expect(privacyOptions.watching).toBe(1);
+    expect([screens.arrivals, screens.departures]).toEqual([1, 0]);
+
+    view.unmount();
+    expect([screens.arrivals, screens.departures]).toEqual([1, 1]);
+  });
 });
 
 describe('app root', () => {

@@ -81,11 +81,16 @@ export async function initializeAds(
 /**
  * Shows nothing of the app until the ads client has started, where a launch screen covers
  * the wait; a page that arrives drawn is taken over as drawn, at once. A font that failed
- * is logged.
+ * is logged. As the app's root it holds the screens: consent hears from it when they
+ * arrive and when they go.
  */
 export function Startup({ adsReady, services }: { adsReady: Promise<void>; services: Services }) {
   const [adsDone, setAdsDone] = useState(appDrawnByPage);
   const [fontsLoaded, fontError] = useAppFonts();
+
+  // On Android the root unmounts when its activity is destroyed, and a consent form shown
+  // over that activity goes with it.
+  useEffect(() => services.consent.screens.arrived(), [services.consent.screens]);
 
   useEffect(() => {
     let mounted = true;

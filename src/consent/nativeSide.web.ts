@@ -33,5 +33,11 @@ export function createNativeSide(): ConsentNativeSide {
       },
       show: () => Promise.resolve(),
     },
+    // No consent form goes with the page's screens.
+    screens: {
+      arrived: () => () => {
+        // Nothing follows them.
+      },
+    },
   };
 }

@@ -12,9 +12,8 @@ import {
 import { createAndroidAdsClient } from '../ads/android/client';
 import { InterstitialPolicy } from '../ads/interstitialPolicy';
 import { spellCatalog } from '../catalog/catalog';
-import { MyApp } from '../main';
+import { Startup } from '../main';
 import { MemoryLogger } from '../test/fakes/logger';
-import { ServicesProvider } from '../platform/services';
 import { retryDelayMs } from '../platform/backoff';
 import { interstitialUnitId } from '../config/settings';
 import { FakeShare } from '../test/services';
@@ -47,17 +46,16 @@ async function launch(options: Parameters<typeof phoneConsent>[0]) {
     consent: {
       prompt: new GdprDialog(new MethodChannel(consentChannelName, registry), logger),
       privacyOptions: side.privacyOptions,
+      screens: side.screens,
     },
     logger,
     share: new FakeShare(),
     topScreenFocus: new TopScreenFocus(),
     interstitialPolicy: new InterstitialPolicy(),
   };
-  render(
-    <ServicesProvider services={services}>
-      <MyApp />
-    </ServicesProvider>,
-  );
+  // The app's root, the ads client's start taken as over: it holds the screens, and
+  // unmounting it is their activity destroyed.
+  render(<Startup adsReady={Promise.resolve()} services={services} />);
   await wait();
   expect(screen.getByText('Velmora')).toBeOnTheScreen();
   return { phone, appState, logger };

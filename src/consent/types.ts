@@ -33,17 +33,29 @@ export interface PrivacyOptions {
   show(): Promise<void>;
 }
 
+/**
+ * The app's screens as their root reports them: a consent form is shown over their
+ * activity, and goes with it. On Android React Native unmounts the root when the activity
+ * is destroyed, and mounts it anew when one is made again (the process living on).
+ */
+export interface AppScreens {
+  /** The root holding the screens has mounted. Returns their going, to call as it unmounts. */
+  arrived(): () => void;
+}
+
 /** The platform's side of the consent channel, and what it tells the app's ads client. */
 export interface ConsentNativeSide {
   /** Answers the "gdpr_dialog" channel of `registry` from now on (on the web, nothing does). */
   register(registry: NativeSideRegistry): void;
   readonly adsConsent: AdsConsentGate;
   readonly privacyOptions: PrivacyOptions;
+  readonly screens: AppScreens;
 }
 
 export type ConsentServices = Readonly<{
   prompt: ConsentPrompt;
   privacyOptions: PrivacyOptions;
+  screens: AppScreens;
 }>;
 
 /**

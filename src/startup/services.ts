@@ -28,7 +28,7 @@ export function platformServices(): Services {
       logger,
       focusTopScreen: topScreenFocus.focus,
     }),
-    consent: { prompt, privacyOptions: nativeSide.privacyOptions },
+    consent: { prompt, privacyOptions: nativeSide.privacyOptions, screens: nativeSide.screens },
     logger,
     share: platformShare,
     topScreenFocus,

@@ -3,7 +3,7 @@ import type { ReactElement } from 'react';
 
 import { InterstitialPolicy } from '../ads/interstitialPolicy';
 import { FakeAdsClient } from './fakes/adsClient';
-import { FakeConsentPrompt, FakePrivacyOptions } from './fakes/consent';
+import { FakeConsentPrompt, FakePrivacyOptions, FakeScreens } from './fakes/consent';
 import { MemoryLogger } from './fakes/logger';
 import { ServicesProvider, type Services } from '../platform/services';
 import type { ShareOutcome, ShareService } from '../platform/share';
@@ -27,7 +27,7 @@ export class FakeShare implements ShareService {
 
 export type TestServices = Services & {
   ads: FakeAdsClient;
-  consent: { prompt: FakeConsentPrompt; privacyOptions: FakePrivacyOptions };
+  consent: { prompt: FakeConsentPrompt; privacyOptions: FakePrivacyOptions; screens: FakeScreens };
   logger: MemoryLogger;
   share: FakeShare;
 };
@@ -35,7 +35,11 @@ export type TestServices = Services & {
 export function fakeServices(): TestServices {
   return {
     ads: new FakeAdsClient(),
-    consent: { prompt: new FakeConsentPrompt(), privacyOptions: new FakePrivacyOptions() },
+    consent: {
+      prompt: new FakeConsentPrompt(),
+      privacyOptions: new FakePrivacyOptions(),
+      screens: new FakeScreens(),
+    },
     logger: new MemoryLogger(),
     share: new FakeShare(),
     topScreenFocus: new TopScreenFocus(),

@@ -429,13 +429,14 @@ describe('after a failed start', () => {
     const phone = phoneConsent({ online: false, ...options });
     const appState = fakeAppState();
     const side = new UmpNativeSide({ appState });
+    const screensGo = side.screens.arrived();
     const privacy = { heard: [] as boolean[] };
-    const stopWatching = side.privacyOptions.watchRequired((r) => privacy.heard.push(r));
+    side.privacyOptions.watchRequired((r) => privacy.heard.push(r));
     const answer = channelTo(side)
       .invokeMethod('gdpr.activate', { isForTest: true, testDeviceId: 'HASHED-ID' })
       .catch((error: Error) => error.message);
     await wait();
-    return { phone, appState, side, privacy, stopWatching, answer };
+    return { phone, appState, side, privacy, screensGo, answer };
   }
 
   test('a request made while a retry is under way waits for it, even where kept consent allows ads', async () => {
@@ -596,10 +597,10 @@ describe('after a failed start', () => {
   });
 
   test('once the app has gone, nothing is tried again and nothing is left listening', async () => {
-    const { phone, appState, side, stopWatching } = await offlineStart();
+    const { phone, appState, side, screensGo } = await offlineStart();
     expect(appState.listeners).toBe(1);
     const request = waitForAds(side);
-    stopWatching();
+    screensGo();
     expect(appState.listeners).toBe(0);
     phone.online = true;
     appState.leaveAndReturn();
@@ -609,8 +610,9 @@ describe('after a failed start', () => {
   });
 
   test('the next launch of the screens asks afresh and may retry again', async () => {
-    const { phone, appState, side, stopWatching } = await offlineStart();
-    stopWatching();
+    const { phone, appState, side, screensGo } = await offlineStart();
+    screensGo();
+    side.screens.arrived();
     void channelTo(side)
       .invokeMethod('gdpr.activate', { isForTest: false, testDeviceId: '' })
       .catch(() => undefined);
@@ -644,8 +646,7 @@ describe('a form that is up', () => {
     });
     const appState = fakeAppState();
     const side = new UmpNativeSide({ appState });
-    // The home screen follows the privacy options for as long as the app's screens are up.
-    const screensGo = side.privacyOptions.watchRequired(() => {});
+    const screensGo = side.screens.arrived();
     const answers: unknown[] = [];
     const call = () =>
       channelTo(side)
@@ -696,12 +697,37 @@ describe('a form that is up', () => {
   test('ends with its activity: answered once as lost, and the next start of the screens shows a form of its own', async () => {
     const { side, answers, call, screensGo } = await formUp();
     screensGo();
+    // Told twice, the screens have still gone once.
+    screensGo();
     await wait();
     expect(answers).toEqual([new ConsentFormLostError().message]);
-    side.privacyOptions.watchRequired(() => {});
+    side.screens.arrived();
     void call();
     await wait();
     expect(formCalls()).toBe(2);
     expect(answers).toEqual([new ConsentFormLostError().message, true]);
+  });
+
+  test('outlives every privacy watcher while the screens stay: only their going ends it', async () => {
+    const { side, answers, answerForm } = await formUp();
+    const stopWatching = [1, 2].map(() => side.privacyOptions.watchRequired(() => {}));
+    for (const stop of stopWatching) stop();
+    await wait();
+    expect(answers).toEqual([]);
+    answerForm();
+    await wait();
+    expect(answers).toEqual([true]);
+  });
+
+  test('ends only when the last root holding the screens has gone', async () => {
+    const { side, answers, screensGo } = await formUp();
+    // A root made again before the old one has unmounted.
+    const laterGo = side.screens.arrived();
+    screensGo();
+    await wait();
+    expect(answers).toEqual([]);
+    laterGo();
+    await wait();
+    expect(answers).toEqual([new ConsentFormLostError().message]);
   });
 });

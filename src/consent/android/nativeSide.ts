@@ -16,7 +16,13 @@ import {
   type NativeSideRegistry,
 } from '../channel';
 import { consentChannelName } from '../gdprDialog';
-import type { AdsConsentGate, AppStateSource, ConsentNativeSide, PrivacyOptions } from '../types';
+import type {
+  AdsConsentGate,
+  AppScreens,
+  AppStateSource,
+  ConsentNativeSide,
+  PrivacyOptions,
+} from '../types';
 import {
   adsAllowed,
   followsApp,
@@ -59,6 +65,8 @@ export class UmpNativeSide implements ConsentNativeSide {
   private privacyCall: Promise<void> | null = null;
   /** Each watcher with the last answer it heard, none before its first. */
   private readonly privacyWatchers = new Map<(required: boolean) => void, boolean | undefined>();
+  /** The roots holding the app's screens that are mounted now. */
+  private screensUp = 0;
   private limitTimer: ReturnType<typeof setTimeout> | null = null;
   private retryTimer: ReturnType<typeof setTimeout> | null = null;
   private appStateSubscription: { remove(): void } | null = null;
@@ -130,15 +138,28 @@ export class UmpNativeSide implements ConsentNativeSide {
       const known = this.state.privacyRequired;
       if (known !== null) void Promise.resolve().then(() => this.tellPrivacyWatchers(known));
       return () => {
-        if (!this.privacyWatchers.delete(onChange)) return;
-        // The home screen follows consent for as long as the app's screens are up.
-        if (this.privacyWatchers.size === 0) this.dispatch({ type: 'screensGone' });
+        this.privacyWatchers.delete(onChange);
       };
     },
     // A second press while the form is up joins it: the binding would load another.
     show: () => {
       this.dispatch({ type: 'privacyPressed' });
       return this.privacyCall ?? Promise.resolve();
+    },
+  };
+
+  // The root mounts when its activity starts the surface and unmounts when the activity is
+  // destroyed: the screens, and any form over them, are gone once the last root has left.
+  // Their return needs no event of its own: their home screen's "gdpr.activate" asks anew.
+  readonly screens: AppScreens = {
+    arrived: () => {
+      this.screensUp++;
+      let up = true;
+      return () => {
+        if (!up) return;
+        up = false;
+        if (--this.screensUp === 0) this.dispatch({ type: 'screensGone' });
+      };
     },
   };
 

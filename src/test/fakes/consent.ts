@@ -1,4 +1,4 @@
-import type { ConsentPrompt, PrivacyOptions } from '../../consent/types';
+import type { AppScreens, ConsentPrompt, PrivacyOptions } from '../../consent/types';
 
 /** A consent prompt for tests: records each call and completes it by hand. */
 export class FakeConsentPrompt implements ConsentPrompt {
@@ -49,5 +49,25 @@ export class FakePrivacyOptions implements PrivacyOptions {
   async show(): Promise<void> {
     this.shown++;
     if (this.failWith !== undefined) throw this.failWith;
+  }
+}
+
+/** The app's screens for tests: counts the roots that report them up. */
+export class FakeScreens implements AppScreens {
+  arrivals = 0;
+  departures = 0;
+
+  arrived(): () => void {
+    this.arrivals++;
+    let up = true;
+    return () => {
+      if (up) this.departures++;
+      up = false;
+    };
+  }
+
+  /** How many roots hold the screens now. */
+  get up(): number {
+    return this.arrivals - this.departures;
   }
 }
