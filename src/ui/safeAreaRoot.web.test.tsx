@@ -20,15 +20,20 @@ function resizeWindow(width: number, height: number) {
   act(() => void window.dispatchEvent(new Event('resize')));
 }
 
+/** Draws the probe inside the root; the function reads what it was last given. */
+function renderProbe() {
+  const { byTestId } = renderDom(
+    <SafeAreaRoot>
+      <Probe />
+    </SafeAreaRoot>,
+  );
+  return () => JSON.parse(byTestId('probe')?.textContent ?? 'null');
+}
+
 describe('SafeAreaRoot (web)', () => {
   test('gives zero insets and the window as the frame, following the window', () => {
     resizeWindow(412, 915);
-    const { byTestId } = renderDom(
-      <SafeAreaRoot>
-        <Probe />
-      </SafeAreaRoot>,
-    );
-    const read = () => JSON.parse(byTestId('probe')?.textContent ?? 'null');
+    const read = renderProbe();
     expect(read()).toEqual({
       insets: { top: 0, right: 0, bottom: 0, left: 0 },
       frame: { x: 0, y: 0, width: 412, height: 915 },
@@ -51,12 +56,7 @@ describe('SafeAreaRoot (web)', () => {
     ['a wide screen', 1920, 1080, 656],
   ])('on %s (%i by %i) the app is a column %i px clear of each side', (_, width, height, side) => {
     resizeWindow(width, height);
-    const { byTestId } = renderDom(
-      <SafeAreaRoot>
-        <Probe />
-      </SafeAreaRoot>,
-    );
-    const read = () => JSON.parse(byTestId('probe')?.textContent ?? 'null');
+    const read = renderProbe();
     expect(read()).toEqual({
       insets: { top: 0, right: side, bottom: 0, left: side },
       frame: { x: 0, y: 0, width, height },
