@@ -154,7 +154,8 @@ export function describeValue(value: ChannelValue): string {
   return JSON.stringify(value);
 }
 
-function codeOf(error: unknown): string | undefined {
+/** The `code` an error carries (React Native's rejections have one), if any. */
+export function codeOf(error: unknown): string | undefined {
   if (typeof error !== 'object' || error === null || !('code' in error)) return undefined;
   return typeof error.code === 'string' && error.code ? error.code : undefined;
 }

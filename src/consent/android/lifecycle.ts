@@ -148,7 +148,7 @@ export type Effect =
   | { readonly type: 'armRetry'; readonly ms: number }
   | { readonly type: 'disarmRetry' };
 
-export type Transition = Readonly<{ state: ConsentState; effects: readonly Effect[] }>;
+type Transition = Readonly<{ state: ConsentState; effects: readonly Effect[] }>;
 
 export function initialState(app: 'active' | 'background'): ConsentState {
   return {
@@ -301,11 +301,8 @@ function startRound(t: Move, at: number): Move {
   if (t.state.retryArmed) t.set({ retryArmed: false }).do({ type: 'disarmRetry' });
   if (counting) t.do({ type: 'armLimit', ms: GATHERING_LIMIT_MS });
   const { launch, options } = t.state;
-  if (!launch || !options || !sameOptions(launch.options, options)) {
-    t.set({ launch: null });
-    return askUpdate(t);
-  }
   t.set({ launch: null });
+  if (!launch || !options || !sameOptions(launch.options, options)) return askUpdate(t);
   const { answer } = launch;
   switch (answer.kind) {
     case 'pending':
@@ -515,5 +512,5 @@ function retryIfDue(t: Move, at: number): Move {
   const due = lastFailureAt + retryDelayMs(failures) - at;
   if (due <= 0) return startRound(t, at);
   if (t.state.waiting === 0) return t;
-  return t.set({ retryArmed: true }).do({ type: 'armRetry', ms: Math.max(due, 0) });
+  return t.set({ retryArmed: true }).do({ type: 'armRetry', ms: due });
 }

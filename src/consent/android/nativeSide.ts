@@ -9,6 +9,7 @@ import {
 } from 'react-native-google-mobile-ads';
 
 import {
+  codeOf,
   isChannelMap,
   MissingNativeSideError,
   type ChannelValue,
@@ -354,11 +355,6 @@ async function readConsent(): Promise<{ allowed: boolean; privacyRequired: boole
   } catch {
     return { allowed: false, privacyRequired: false };
   }
-}
-
-function codeOf(error: unknown): string | undefined {
-  if (typeof error !== 'object' || error === null || !('code' in error)) return undefined;
-  return typeof error.code === 'string' ? error.code : undefined;
 }
 
 /** The binding's update options for the consent call's arguments. */

@@ -265,8 +265,6 @@ export function consentSdk({
   return sdk;
 }
 
-export type ConsentSdk = ReturnType<typeof consentSdk>;
-
 type Timer = { callback: () => void; due: number; base: unknown };
 
 /**
