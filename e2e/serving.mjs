@@ -6,8 +6,8 @@
 //   NGINX_PORT   nginx (default PORT + 2)
 //   E2E_SERVERS  which of node, pages, nginx to run against (default all three)
 //
-// A test that serves a site of its own with Cloudflare's server and nginx (tagged
-// @own-server) starts them on PORT + 3 and PORT + 4.
+// A test that serves a site of its own (tagged @own-server) runs once, in the node
+// project; the export suite's test of the hosts starts them on PORT + 3 and PORT + 4.
 
 /** The suites about serving: addresses and their answers, 404s, caching, offline, links. */
 export const SERVING_SUITES = [
@@ -30,7 +30,7 @@ export function ports(env = process.env) {
   };
 }
 
-export const commands = {
+const commands = {
   node: 'node scripts/web/serve.mjs',
   pages: 'node scripts/web/servePages.mjs',
   nginx: 'node scripts/web/serveNginx.mjs',

@@ -234,7 +234,7 @@ function modulePaths(code, map) {
 }
 
 /** Failures for the parts required on first use that ran before home, or are not in `paths`. */
-export function firstUseFailures(paths, { run }) {
+function firstUseFailures(paths, { run }) {
   const ran = new Set(run.map((index) => paths[index]));
   return FIRST_USE.flatMap((part) => {
     if (!paths.includes(part)) return [`${part} is not in the bundle: FIRST_USE names what is`];
@@ -287,7 +287,7 @@ export async function checkAndroidStart() {
 }
 
 /** `N of M modules run before home (P %)`. */
-export const describeModulesBeforeHome = ({ evaluated, defined }) =>
+const describeModulesBeforeHome = ({ evaluated, defined }) =>
   `${evaluated} of ${defined} modules run before home (${((100 * evaluated) / defined).toFixed(1)} %)`;
 
 export const describeStart = ({ runs }) =>

@@ -18,7 +18,7 @@ import { dirname, join, sep } from 'node:path';
 import { HASHED_FOLDERS } from './servingRules.mjs';
 
 /** Where an export lists the files it carried from the one before (paths with "/"). */
-export const CARRIED = '.carried.json';
+const CARRIED = '.carried.json';
 
 /** The files an export carried from the one before it. */
 export function carriedBy(dir) {

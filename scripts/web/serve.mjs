@@ -206,7 +206,7 @@ const BYTE_RANGE = /^(?:(\d+)-(\d*)|-\d+)$/;
  * than a 416, which is for valid ranges that all lie past the file's end.
  * @param {string | undefined} header
  */
-export function usableRange(header) {
+function usableRange(header) {
   const match = header?.match(/^\s*bytes\s*=(.*)$/i);
   if (!match) return undefined;
   // A list in HTTP may hold empty elements and spaces around its commas.

@@ -33,7 +33,7 @@ function findNginx() {
  * The configuration for nginx built as `build` (what `nginx -V` says), serving `root` on
  * `host`:`port` with the repository's site in `prefix`.
  */
-export function nginxConfig({ build, root, host, port, prefix }) {
+function nginxConfig({ build, root, host, port, prefix }) {
   const path = (name, fallback) => build.match(new RegExp(`--${name}=(\\S+)`))?.[1] ?? fallback;
   const brotli = join(
     path('modules-path', '/usr/lib/nginx/modules'),

@@ -3,7 +3,7 @@
 // per start, in the Services) so that a rule may span screens.
 
 /** What the rule is told about a spell being opened from its card. */
-export type SpellOpening = Readonly<{
+type SpellOpening = Readonly<{
   /** How many spells have been opened from their cards in this run, this one included. */
   count: number;
 }>;
@@ -12,7 +12,7 @@ export type SpellOpening = Readonly<{
 export type InterstitialRule = (opening: SpellOpening) => boolean;
 
 /** Every spell opened from its card shows the interstitial, when one is loaded. */
-export const onEverySpell: InterstitialRule = () => true;
+const onEverySpell: InterstitialRule = () => true;
 
 /** The rule the app runs with. */
 export const appInterstitialRule: InterstitialRule = onEverySpell;

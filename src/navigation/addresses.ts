@@ -5,7 +5,7 @@ import type { Category, Spell } from '../catalog/types';
 import { siteUrl, storeListingUrl } from '../config/settings';
 
 /** A name as it reads in an address: "CIRCLE OF PROTECTION" is "circle-of-protection". */
-export function slugOf(name: string): string {
+function slugOf(name: string): string {
   return name
     .toLowerCase()
     .replace(/[^a-z0-9]+/g, '-')

@@ -1,9 +1,7 @@
 import { useLinkBuilder } from '@react-navigation/native';
 import { Platform, type GestureResponderEvent, type PressableProps } from 'react-native';
 
-import type { RootStackParamList } from '../navigation/routes';
-
-type ScreenName = keyof RootStackParamList;
+import type { RootStackParamList, ScreenName } from '../navigation/screens';
 
 type ScreenHref = <Name extends ScreenName>(
   name: Name,

@@ -1,11 +1,15 @@
 import { useEffect } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-/** What a snack bar is given: the message, and what to call once it has had its time. */
-export type SnackbarProps = { visible: boolean; onDismiss: () => void; children: string };
+import type { SnackbarProps as DrawnSnackbarProps } from './snackbar';
 
-// As long as the app's snack bar stays up by default (Paper's, seven seconds).
-export const PLAIN_SNACKBAR_MS = 7000;
+/** What a snack bar is given: the message, and what to call once it has had its time. */
+export type SnackbarProps = Pick<DrawnSnackbarProps, 'visible' | 'onDismiss'> & {
+  children: string;
+};
+
+// As long as the app's own snack bar stays up by default (Material's medium duration).
+const PLAIN_SNACKBAR_MS = 7000;
 
 /**
  * A snack bar drawn with nothing but the platform's views, in the main bundle: what a

@@ -10,7 +10,7 @@ const PHONE_WIDTH_PER_HEIGHT = 9 / 16;
 const DESKTOP_MIN_HEIGHT = 600;
 
 /** The width kept clear on either side of the app's column in a window of this size. */
-export function columnMargin(width: number, height: number): number {
+function columnMargin(width: number, height: number): number {
   if (width <= height || height < DESKTOP_MIN_HEIGHT) return 0;
   return Math.max(0, Math.floor((width - height * PHONE_WIDTH_PER_HEIGHT) / 2));
 }

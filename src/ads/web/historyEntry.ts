@@ -29,7 +29,7 @@ const withMark = (state: unknown, mark: Mark) => ({
   [KEY]: mark,
 });
 function withoutMark(state: unknown) {
-  const { [KEY]: _mark, ...rest } = (state as Record<string, unknown> | null) ?? {};
+  const { [KEY]: _mark, ...rest } = (state as EntryState) ?? {};
   return rest;
 }
 
