@@ -11,7 +11,7 @@ import { test as base, type Page } from '@playwright/test';
 
 import { runCommand } from '../scripts/lib/run.mjs';
 import { ROOT } from '../scripts/lib/root.mjs';
-import { CATEGORY, spellCardNamed } from '../scripts/lib/constants.mjs';
+import { CATEGORY, INGREDIENT_HEADING, spellCardNamed } from '../scripts/lib/constants.mjs';
 import {
   expect,
   interstitial,
@@ -127,7 +127,7 @@ test.describe('axe-core', () => {
       'a spell opened by its address',
       async (page) => {
         await page.goto('/protection-spell/circle-of-protection');
-        await expect(page.getByText('INGREDIENT:', { exact: true })).toBeVisible();
+        await expect(page.getByText(INGREDIENT_HEADING, { exact: true })).toBeVisible();
       },
     ],
     [

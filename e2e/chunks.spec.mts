@@ -2,7 +2,7 @@
 // the user going back: on "Try again", or by itself when the network is back. A deep
 // address whose screen cannot be fetched keeps its page readable and says the app could
 // not start.
-import { CATEGORY } from '../scripts/lib/constants.mjs';
+import { CATEGORY, INGREDIENT_HEADING } from '../scripts/lib/constants.mjs';
 import { expect, openHome, test } from './fixtures.mjs';
 
 const categoryChunk = /\/spell_category-[0-9a-f]+\.js$/;
@@ -85,7 +85,7 @@ test('a shared chunk that failed as the page loaded is fetched again by "Try aga
   await expect(failedScreen(page)).toHaveCount(0);
   // And a spell, whose screen shares it too.
   await page.getByRole('link', { name: /^DREAM OF ME SPELL, / }).click();
-  await expect(page.getByText('INGREDIENT:', { exact: true })).toBeVisible();
+  await expect(page.getByText(INGREDIENT_HEADING, { exact: true })).toBeVisible();
   expect(pageProblems.splice(0).every((line) => failedFile.test(line))).toBe(true);
 });
 

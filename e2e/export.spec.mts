@@ -22,6 +22,7 @@ import { expect, test } from '@playwright/test';
 import { exportsOf, newExport, publishExport } from '../scripts/web/publish.mjs';
 import { serveDist } from '../scripts/web/serve.mjs';
 import { ROOT } from '../scripts/lib/root.mjs';
+import { runCommand } from '../scripts/lib/run.mjs';
 import { ports } from './serving.mjs';
 
 const DIST = join(ROOT, 'dist');
@@ -31,17 +32,8 @@ test.describe.configure({ mode: 'serial' });
 
 /** Runs a real export into `site` with `env` added; resolves with its exit code and output. */
 function exportInto(site: string, env: Record<string, string> = {}) {
-  return new Promise<{ code: number | null; output: string }>((done) => {
-    let output = '';
-    const exporting = spawn(
-      'nice',
-      [process.execPath, join(ROOT, 'scripts', 'web', 'export.mjs'), '--output-dir', site],
-      { cwd: ROOT, stdio: ['ignore', 'pipe', 'pipe'], env: { ...process.env, ...env } },
-    );
-    exporting.stdout.on('data', (chunk) => (output += chunk));
-    exporting.stderr.on('data', (chunk) => (output += chunk));
-    exporting.on('close', (code) => done({ code, output }));
-  });
+  const exportScript = join(ROOT, 'scripts', 'web', 'export.mjs');
+  return runCommand('nice', [process.execPath, exportScript, '--output-dir', site], { env });
 }
 
 /** A site folder in `place` serving a copy of this run's export, put in place as an export is. */

@@ -9,7 +9,6 @@ import {
   CLOSE_AD,
   INGREDIENT_HEADING,
   LAST_CATEGORY_CARD,
-  SPELL_OPEN_DELAY_MS,
   spellCardNamed,
 } from '../scripts/lib/constants.mjs';
 import {
@@ -21,6 +20,7 @@ import {
   protectionWithAdReady,
   test,
 } from './fixtures.mjs';
+import { SPELL_WAIT_MS } from '../src/test/fixedValues';
 
 const circle = 'CIRCLE OF PROTECTION';
 const charm = '4 DAY LUCK CHARM';
@@ -192,7 +192,7 @@ test.describe('history exactly as the user moved, whatever happens with the inte
     await expect(interstitial(page)).toBeVisible();
   };
   const closeAd = (page: Page) => page.getByRole('button', { name: CLOSE_AD }).click();
-  const waitOver = (page: Page) => page.clock.runFor(SPELL_OPEN_DELAY_MS);
+  const waitOver = (page: Page) => page.clock.runFor(SPELL_WAIT_MS);
   const reload = async (page: Page) => {
     await page.clock.resume();
     await page.reload();
