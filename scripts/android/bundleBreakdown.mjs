@@ -79,7 +79,7 @@ export function bytesPerSource(code, map, { bytecode = false } = {}) {
 
 /**
  * The package a source belongs to: its innermost node_modules folder ("color", or
- * "react-native-paper/node_modules/color" for a copy nested in another package), "app"
+ * "<package>/node_modules/color" for a copy nested in another package), "app"
  * for the project's own files, "(bundler)" for what Metro writes itself.
  */
 export function packageOf(source) {
